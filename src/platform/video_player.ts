@@ -1,0 +1,87 @@
+/** Makes the <video> element a player uses; replaced by a fake in unit tests. */
+export type VideoElementFactory = () => HTMLVideoElement;
+
+const createVideoElement: VideoElementFactory = () => document.createElement('video');
+
+/**
+ * A video player for one packaged video, on the browser's own decoder.
+ * The playing flag follows every play and pause request at once, even before the video is
+ * ready; a play asked for early starts as soon as the video can play.
+ */
+export class VideoPlayer {
+  readonly element: HTMLVideoElement;
+  private playing = false;
+  private ready = false;
+  private readonly url: string;
+
+  constructor(url: string, createElement: VideoElementFactory = createVideoElement) {
+    this.url = url;
+    const video = createElement();
+    video.playsInline = true;
+    video.crossOrigin = 'anonymous';
+    video.preload = 'auto';
+    // The flag also follows the video when it stops by itself (a system pause, an error).
+    video.addEventListener('pause', () => {
+      this.playing = false;
+    });
+    this.element = video;
+  }
+
+  get isPlaying(): boolean {
+    return this.playing;
+  }
+
+  /** Loads the video; completes when its first frame can be shown, fails if it cannot be loaded or decoded. */
+  initialize(): Promise<void> {
+    const video = this.element;
+    return new Promise<void>((resolve, reject) => {
+      const done = () => {
+        video.removeEventListener('loadeddata', onLoaded);
+        video.removeEventListener('error', onError);
+      };
+      const onLoaded = () => {
+        done();
+        this.ready = true;
+        if (this.playing) this.startPlayback();
+        resolve();
+      };
+      const onError = () => {
+        done();
+        reject(new Error(`Video ${this.url} cannot be played: ${video.error?.message || `media error ${video.error?.code ?? ''}`}`));
+      };
+      video.addEventListener('loadeddata', onLoaded);
+      video.addEventListener('error', onError);
+      video.src = this.url;
+      video.load();
+    });
+  }
+
+  /** Kept by the element, so a request made while loading applies once the video is ready. */
+  setLooping(looping: boolean): void {
+    this.element.loop = looping;
+  }
+
+  play(): void {
+    this.playing = true;
+    if (this.ready) this.startPlayback();
+  }
+
+  pause(): void {
+    this.playing = false;
+    this.element.pause();
+  }
+
+  /** Stops playback and frees the decoder and the download. */
+  release(): void {
+    this.pause();
+    this.element.removeAttribute('src');
+    this.element.load();
+  }
+
+  private startPlayback(): void {
+    this.element.play().catch((error: unknown) => {
+      this.playing = false;
+      reportError(error);
+    });
+  }
+}

@@ -1,0 +1,24 @@
+/// <reference lib="webworker" />
+import { clientsClaim } from 'workbox-core';
+import { cleanupOutdatedCaches, matchPrecache, precacheAndRoute } from 'workbox-precaching';
+import { createPartialResponse } from 'workbox-range-requests';
+import { registerRoute } from 'workbox-routing';
+
+declare const self: ServiceWorkerGlobalScope;
+
+self.skipWaiting();
+clientsClaim();
+cleanupOutdatedCaches();
+
+// <video> asks for byte ranges and needs 206 answers; the precache holds the whole file,
+// so the range is cut from it here. Registered before the precache route, which would
+// answer with the whole file.
+registerRoute(
+  ({ url }) => url.pathname.endsWith('.mp4'),
+  async ({ request }) => {
+    const whole = (await matchPrecache(request.url)) ?? (await fetch(request));
+    return request.headers.has('range') ? createPartialResponse(request, whole) : whole;
+  },
+);
+
+precacheAndRoute(self.__WB_MANIFEST);

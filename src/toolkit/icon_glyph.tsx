@@ -1,0 +1,40 @@
+import {
+  mdiAccountCowboyHat,
+  mdiArrowBottomLeftThick,
+  mdiBug,
+  mdiDiamond,
+  mdiDominoMask,
+  mdiFire,
+  mdiOmega,
+  mdiShipWheel,
+  mdiSword,
+  mdiTimelapse,
+  mdiWater,
+} from '@mdi/js';
+import SvgIcon, { type SvgIconProps } from '@mui/material/SvgIcon';
+
+// The second icon font, addressed by its code points in the supplementary private use area.
+// Only these glyphs of the Material Design Icons set ship with the app.
+const glyphs: Readonly<Record<number, string>> = {
+  0xf03c9: mdiOmega,
+  0xf09b8: mdiArrowBottomLeftThick,
+  0xf0b8a: mdiDiamond,
+  0xf0238: mdiFire,
+  0xf0e9b: mdiAccountCowboyHat,
+  0xf04e5: mdiSword,
+  0xf1023: mdiDominoMask,
+  0xf051a: mdiTimelapse,
+  0xf00e4: mdiBug,
+  0xf058c: mdiWater,
+  0xf0833: mdiShipWheel,
+};
+
+export function IconGlyph({ codePoint, ...props }: { codePoint: number } & Omit<SvgIconProps, 'children'>) {
+  const path = glyphs[codePoint];
+  if (path === undefined) throw new Error(`No icon glyph at U+${codePoint.toString(16).toUpperCase()}`);
+  return (
+    <SvgIcon {...props}>
+      <path d={path} />
+    </SvgIcon>
+  );
+}

@@ -1,0 +1,109 @@
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { BuildContextScope } from './build_context';
+import { NavigatorStack, type StackEntry } from './navigator_stack';
+import { PageView } from './page_view';
+import type { StatefulPage } from './state';
+
+const layerStyle = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  overflow: 'hidden',
+  isolation: 'isolate',
+  backgroundColor: 'var(--screen-background, #fff)',
+  outline: 'none',
+} as const;
+
+interface LayerProps {
+  entry: StackEntry;
+  /** Covered by a screen that has finished opening: not painted, state kept. */
+  hidden: boolean;
+  /** Anything lies above: unreachable by touch, keyboard and screen readers. */
+  covered: boolean;
+  onSettled(key: number): void;
+}
+
+/** One screen of the stack; it plays its route's animation when it opens and when it closes. */
+const Layer = memo(function Layer({ entry, hidden, covered, onSettled }: LayerProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const animation = useRef<Animation | null>(null);
+  const { route, phase, key } = entry;
+
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!route || !element || phase === 'open') return;
+    let running = animation.current;
+    if (phase === 'opening') {
+      running = element.animate(route.keyframes, { ...route.timing, fill: 'both' });
+    } else if (running?.playState === 'running') {
+      // Back during the opening: the same motion turns round from where it is.
+      running.reverse();
+    } else {
+      running = element.animate(route.keyframes, { ...route.timing, direction: 'reverse', fill: 'both' });
+    }
+    animation.current = running;
+    running.onfinish = () => {
+      // In place, the screen needs no animation (and no compositor layer) any more.
+      if (phase === 'opening') running.cancel();
+      onSettled(key);
+    };
+  }, [route, phase, key, onSettled]);
+
+  // A pushed screen takes the focus and hands it back when it goes.
+  useEffect(() => {
+    const element = ref.current;
+    if (!route || !element) return;
+    const before = document.activeElement;
+    element.focus({ preventScroll: true });
+    return () => {
+      if (before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
+    };
+  }, [route]);
+
+  return (
+    <div
+      ref={ref}
+      style={{ ...layerStyle, visibility: hidden ? 'hidden' : 'visible' }}
+      tabIndex={route ? -1 : undefined}
+      inert={covered}
+      data-screen={key}
+    >
+      <BuildContextScope.Provider value={entry.context}>
+        <PageView page={entry.page} />
+      </BuildContextScope.Provider>
+    </div>
+  );
+});
+
+/** The app's screen stack, kept in step with the browser's history. */
+export function Navigator({ home }: { home: StatefulPage }) {
+  const [stack] = useState(() => new NavigatorStack(home, window.history));
+  const entries = useSyncExternalStore(stack.subscribe, () => stack.snapshot);
+
+  useEffect(() => {
+    const onPopState = (event: PopStateEvent) => stack.onPopState(event.state);
+    window.addEventListener('popstate', onPopState);
+    return () => window.removeEventListener('popstate', onPopState);
+  }, [stack]);
+
+  const settle = useMemo(() => (key: number) => stack.settle(key), [stack]);
+
+  const opaqueAbove = (index: number) =>
+    entries.slice(index + 1).some((entry) => entry.phase === 'open' && (entry.route?.opaque ?? true));
+
+  return (
+    <>
+      {entries.map((entry, index) => (
+        <Layer
+          key={entry.key}
+          entry={entry}
+          hidden={opaqueAbove(index)}
+          covered={index < entries.length - 1}
+          
+          onSettled={settle}
+        />
+      ))}
+    </>
+  );
+}

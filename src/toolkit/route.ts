@@ -1,0 +1,27 @@
+import type { StatefulPage } from './state';
+
+/** A screen-stack entry: how to make its page and how it moves in and out. */
+export abstract class PageRoute {
+  /** Once in place, the screens beneath need not be painted; they keep their state. */
+  readonly opaque: boolean = true;
+  abstract readonly keyframes: Keyframe[];
+  abstract readonly timing: { duration: number; easing: string };
+  abstract buildPage(): StatefulPage;
+}
+
+/** The app's one forward transition: the screen slides up from below its place and back down when closed. */
+export class SlideUpRoute extends PageRoute {
+  readonly keyframes: Keyframe[] = [{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }];
+  // CSS "ease" is exactly cubic-bezier(0.25, 0.1, 0.25, 1); one duration serves both directions.
+  readonly timing = { duration: 300, easing: 'ease' };
+  private readonly pageBuilder: () => StatefulPage;
+
+  constructor(pageBuilder: () => StatefulPage) {
+    super();
+    this.pageBuilder = pageBuilder;
+  }
+
+  buildPage(): StatefulPage {
+    return this.pageBuilder();
+  }
+}

@@ -1,0 +1,41 @@
+import { expect, type Page } from '@playwright/test';
+
+/** Opens the app on its home screen and waits until it has drawn. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Project Vantrel' })).toBeVisible();
+}
+
+/** Opens the side menu with its button. */
+export async function openMenu(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(page.getByRole('button', { name: 'All Stands' })).toBeVisible();
+}
+
+/** Picks a side menu entry and waits until its screen has slid into place. */
+export async function openSection(page: Page, entry: 'SoundBoard' | 'KZR Quiz' | 'All Stands'): Promise<void> {
+  await page.getByRole('button', { name: entry }).click();
+  await settled(page);
+}
+
+/** Waits until no screen transition or other finite animation is running (spinners loop for ever). */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+}
+
+/** The top screen layer (the last in the stack). */
+export function topScreen(page: Page) {
+  return page.locator('[data-screen]').last();
+}
+
+/** Collects what the page writes to the console as errors, and what it throws. */
+export function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}

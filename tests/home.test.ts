@@ -1,0 +1,107 @@
+import { expect, test, type Page, type Route } from '@playwright/test';
+import { collectErrors, openApp, openMenu, openSection } from './app';
+
+const videoUrl = '**/assets/vantrel1-3_Trim_Trim.mp4';
+
+/** Holds the intro video's download until the returned function is called. */
+async function holdVideo(page: Page): Promise<() => void> {
+  let release = () => {};
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  await page.route(videoUrl, async (route: Route) => {
+    await gate;
+    await route.fallback();
+  });
+  return release;
+}
+
+const video = (page: Page) => page.locator('video');
+const playButton = (page: Page) => page.getByRole('button', { name: /^(Play|Pause)$/ });
+
+test.describe('home screen', () => {
+  test('shows the indicator until the video is ready, then the looping video in a 0.625 frame', async ({ page }) => {
+    const release = await holdVideo(page);
+    await openApp(page);
+    await expect(page.getByRole('progressbar')).toBeVisible();
+    await expect(video(page)).toHaveCount(0);
+    release();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await expect(video(page)).toBeVisible();
+    const box = await video(page).boundingBox();
+    expect(box!.width / box!.height).toBeCloseTo(0.625, 2);
+    expect(await video(page).evaluate((v: HTMLVideoElement) => ({ loop: v.loop, paused: v.paused }))).toEqual({ loop: true, paused: true });
+    await expect(page).toHaveTitle('Video Player Demo');
+  });
+
+  test('the button toggles playback and its icon follows at once', async ({ page }) => {
+    await openApp(page);
+    await expect(video(page)).toBeVisible();
+    await expect(playButton(page)).toHaveAccessibleName('Play');
+    await playButton(page).click();
+    await expect(playButton(page)).toHaveAccessibleName('Pause');
+    await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0.2);
+    await playButton(page).click();
+    await expect(playButton(page)).toHaveAccessibleName('Play');
+    expect(await video(page).evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  });
+
+  test('a press before the video is ready shows pause at once and plays when ready', async ({ page }) => {
+    const release = await holdVideo(page);
+    await openApp(page);
+    await playButton(page).click();
+    await expect(playButton(page)).toHaveAccessibleName('Pause');
+    release();
+    await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0.1)).toBe(true);
+  });
+
+  test('two presses before the video is ready leave it still', async ({ page }) => {
+    const release = await holdVideo(page);
+    await openApp(page);
+    await playButton(page).click();
+    await playButton(page).click();
+    await expect(playButton(page)).toHaveAccessibleName('Play');
+    release();
+    await expect(video(page)).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(await video(page).evaluate((v: HTMLVideoElement) => ({ paused: v.paused, time: v.currentTime }))).toEqual({ paused: true, time: 0 });
+  });
+
+  test('a video that cannot load leaves an empty frame, reports to the console, and the app works', async ({ page }) => {
+    const errors = collectErrors(page);
+    await page.route(videoUrl, (route) => route.fulfill({ status: 200, contentType: 'video/mp4', body: 'not a video' }));
+    await openApp(page);
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    const box = await video(page).boundingBox();
+    expect(box!.width / box!.height).toBeCloseTo(0.625, 2);
+    await expect.poll(() => errors.some((e) => e.includes('vantrel1-3_Trim_Trim.mp4'))).toBe(true);
+    await openMenu(page);
+    await openSection(page, 'All Stands');
+    await expect(page.getByRole('heading', { name: 'All Stands' })).toBeVisible();
+  });
+});
+
+test.describe('side menu', () => {
+  test('holds the header picture, the three entries in order, the picture and the version line', async ({ page }) => {
+    await openApp(page);
+    await openMenu(page);
+    const menu = page.getByRole('navigation', { name: 'Sections' });
+    await expect(menu.getByRole('button')).toHaveText(['SoundBoard', 'KZR Quiz', 'All Stands']);
+    await expect(menu.getByText('Version 1.0.0.1*', { exact: true })).toBeVisible();
+    const paper = await page.locator('.MuiDrawer-paper').boundingBox();
+    expect(paper!.width).toBe(250);
+    const picture = await menu.locator('img[src*="menacing"]').boundingBox();
+    expect([picture!.width, picture!.height]).toEqual([200, 410]);
+    const header = await menu.locator('img[src*="jotaro"]').boundingBox();
+    expect(header!.width).toBe(134);
+  });
+
+  test('opens with a swipe from the leading edge', async ({ page }) => {
+    await openApp(page);
+    const client = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      client.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
+    await touch('touchStart', 5);
+    for (let x = 20; x <= 240; x += 20) await touch('touchMove', x);
+    await touch('touchEnd', 240);
+    await expect(page.getByRole('button', { name: 'All Stands' })).toBeInViewport();
+  });
+});

@@ -1,0 +1,71 @@
+/// <reference types="vitest/config" />
+import { cpSync } from 'node:fs';
+import { resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { defineConfig, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+
+const port = Number(process.env.PORT ?? 4173);
+
+// The packaged content lives in assets/ and is served under the same paths. The dev server
+// already serves it from the project root; the build copies it beside the app before the
+// service worker's precache list is made from dist/.
+function packagedAssets(): Plugin {
+  return {
+    name: 'packaged-assets',
+    apply: 'build',
+    writeBundle(options) {
+      cpSync(resolve(import.meta.dirname, 'assets'), resolve(options.dir ?? 'dist', 'assets'), { recursive: true });
+    },
+  };
+}
+
+export default defineConfig({
+  build: {
+    // The build's hashed files must never mix with the packaged assets/ folder.
+    assetsDir: 'app',
+    chunkSizeWarningLimit: 600,
+  },
+  server: { port: 5173 },
+  preview: { port, strictPort: true },
+  plugins: [
+    react(),
+    packagedAssets(),
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src',
+      filename: 'sw.ts',
+      registerType: 'autoUpdate',
+      injectRegister: 'script-defer',
+      includeAssets: ['icons/*.png'],
+      manifest: {
+        name: 'Project Vantrel',
+        short_name: 'Vantrel',
+        description: 'The Stands: a gallery, a quiz and a sound board, all offline.',
+        lang: 'en',
+        start_url: '.',
+        scope: '.',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: '#2a0a4a',
+        background_color: '#120622',
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      injectManifest: {
+        globPatterns: ['**/*.{js,css,html,webmanifest,png,jpg,jfif,gif,mp3,mp4,svg}'],
+        maximumFileSizeToCacheInBytes: 2 * 1024 * 1024,
+        // A classic worker script: every browser runs it, and the build needs no module options.
+        rollupFormat: 'iife',
+      },
+      devOptions: { enabled: false },
+    }),
+  ],
+  test: {
+    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
+    environment: 'node',
+  },
+});
