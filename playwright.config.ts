@@ -1,7 +1,9 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/find-chromium.mjs';
 
-const port = 4180;
+// Several checkouts can test at once, each serving its own build on its own port.
+const port = Number(process.env.TEST_PORT ?? 4180);
+const outDir = process.env.TEST_DIST ?? 'dist';
 
 export default defineConfig({
   testDir: 'tests',
@@ -24,7 +26,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite preview --port ${port} --strictPort`,
+    command: `npx vite preview --port ${port} --strictPort --outDir ${outDir}`,
     url: `http://localhost:${port}`,
     reuseExistingServer: !process.env.CI,
   },
