@@ -26,7 +26,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite preview --port ${port} --strictPort --outDir ${outDir}`,
+    command: `npx vite preview --port ${port} --strictPort --outDir ${outDir} --bypass-lock`,
     url: `http://localhost:${port}`,
     reuseExistingServer: !process.env.CI,
   },

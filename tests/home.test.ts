@@ -100,7 +100,10 @@ test.describe('side menu', () => {
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
       client.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
     await touch('touchStart', 5);
-    for (let x = 20; x <= 240; x += 20) await touch('touchMove', x);
+    for (let x = 20; x <= 240; x += 20) {
+      await touch('touchMove', x);
+      await page.waitForTimeout(16);
+    }
     await touch('touchEnd', 240);
     await expect(page.getByRole('button', { name: 'All Stands' })).toBeInViewport();
   });

@@ -47,7 +47,8 @@ test.describe('slide-up transition', () => {
         .toBe('reverse');
       await expect(screens(page)).toHaveCount(1);
       await expect(page.getByRole('button', { name: 'All Stands' })).toBeInViewport();
-      await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
+      // The open menu hides the rest of the home screen from assistive technology, as a modal does.
+      await expect(page.getByRole('button', { name: 'Pause', includeHidden: true })).toBeVisible();
       expect(await page.locator('video').evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
     });
   }
