@@ -10,6 +10,7 @@ export async function openApp(page: Page): Promise<void> {
 export async function openMenu(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await expect(page.getByRole('button', { name: 'All Stands' })).toBeVisible();
+  await settled(page);
 }
 
 /** Picks a side menu entry and waits until its screen has slid into place. */

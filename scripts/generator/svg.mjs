@@ -29,8 +29,10 @@ export function rng(seed) {
   };
 }
 
-export function linear(id, stops, { x1 = 0, y1 = 0, x2 = 0, y2 = 1 } = {}) {
-  return `<linearGradient id="${id}" x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}">${stopTags(stops)}</linearGradient>`;
+/** A linear gradient; with `user` its ends are canvas coordinates, so every shape filled with it shares one light. */
+export function linear(id, stops, { x1 = 0, y1 = 0, x2 = 0, y2 = 1, user = false } = {}) {
+  const units = user ? ' gradientUnits="userSpaceOnUse"' : '';
+  return `<linearGradient id="${id}" x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}"${units}>${stopTags(stops)}</linearGradient>`;
 }
 
 export function radial(id, stops, { cx = 0.5, cy = 0.5, r = 0.5 } = {}) {
