@@ -94,7 +94,16 @@ export class _VideoPlayerScreenState extends State {
         <GradientTitleBar title="Project Vantrel" colors={homeBarColors} onMenu={() => this.setMenuOpen(true)} />
         <Box
           component="main"
-          sx={{ flex: 1, minHeight: 0, p: 0.5, display: 'flex', alignItems: 'center', justifyContent: 'center', containerType: 'size' }}
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            p: 0.5,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            containerType: 'size',
+            bgcolor: '#120622',
+          }}
         >
           {this.videoSettled ? (
             <Box
