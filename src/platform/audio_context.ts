@@ -1,0 +1,42 @@
+/** The media session the browser offers on some phones (Safari): "playback" plays clips as media. */
+interface AudioSession {
+  type: string;
+}
+
+let shared: AudioContext | null = null;
+let listening = false;
+
+/**
+ * The app's one audio context, made on first use. Every player plays on it and every clip is
+ * decoded on it (decoding works while it is still suspended).
+ */
+export function audioContext(): AudioContext {
+  if (!shared) {
+    const session = (navigator as Navigator & { audioSession?: AudioSession }).audioSession;
+    // On iPhones this lets clips play as media, also with the silent switch on.
+    if (session) session.type = 'playback';
+    shared = new AudioContext({ latencyHint: 'interactive' });
+    shared.addEventListener('statechange', wake);
+  }
+  return shared;
+}
+
+/**
+ * Phones only let audio start inside a user gesture and suspend it when a call or another app
+ * takes over, so from now on every gesture makes the context or resumes it. Listening in the
+ * capture phase resumes it before the tap's own handler asks for a clip.
+ */
+export function listenForAudioGestures(): void {
+  if (listening) return;
+  listening = true;
+  for (const type of ['pointerdown', 'touchend', 'keydown']) {
+    window.addEventListener(type, wake, { capture: true, passive: true });
+  }
+  document.addEventListener('visibilitychange', wake);
+}
+
+function wake(): void {
+  if (document.visibilityState !== 'visible') return;
+  const context = audioContext();
+  if (context.state === 'suspended' || context.state === 'interrupted') void context.resume();
+}

@@ -1,0 +1,115 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakeWebAudio, type FakeWorld } from './web_audio_fake';
+
+// Each test gets fresh module state: no shared context, no gesture listeners yet.
+let world: FakeWorld;
+let AudioPlayer: typeof import('./audio_player').AudioPlayer;
+
+beforeEach(async () => {
+  world = installFakeWebAudio();
+  vi.resetModules();
+  ({ AudioPlayer } = await import('./audio_player'));
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+const clip = (name: string) => ({ clip: name }) as unknown as AudioBuffer;
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+describe('AudioPlayer', () => {
+  it('has no state until it plays, then plays on one source at full volume', () => {
+    const player = new AudioPlayer();
+    expect(player.state).toBe('none');
+    player.playBuffer(clip('a'), 1);
+    const [source] = world.context().sources;
+    expect(source).toMatchObject({ buffer: { clip: 'a' }, started: true, loop: false, connected: true });
+    expect(world.context().gains[0].gain.value).toBe(1);
+    expect(player.state).toBe('playing');
+  });
+
+  it('replaces the clip that plays with a new one', async () => {
+    const player = new AudioPlayer();
+    player.playBuffer(clip('a'), 1);
+    player.playBuffer(clip('b'), 1);
+    const [first, second] = world.context().sources;
+    expect(first).toMatchObject({ stopped: true, connected: false });
+    expect(world.context().live).toEqual([second]);
+    await settle();
+    // The replaced clip's end arrives late and must not end the new one.
+    expect(player.state).toBe('playing');
+  });
+
+  it('stops, and stays stopped when the stopped clip reports its end', async () => {
+    const player = new AudioPlayer();
+    player.playBuffer(clip('a'), 1);
+    await player.stop();
+    expect(player.state).toBe('stopped');
+    expect(world.context().live).toEqual([]);
+    await settle();
+    expect(player.state).toBe('stopped');
+  });
+
+  it('completes when the clip ends by itself and lets go of its source', () => {
+    const player = new AudioPlayer();
+    player.playBuffer(clip('a'), 1);
+    world.context().sources[0].finish();
+    expect(player.state).toBe('completed');
+    expect(world.context().live).toEqual([]);
+    player.playBuffer(clip('b'), 1);
+    expect(player.state).toBe('playing');
+    expect(world.context().sources[0].stopped).toBe(false);
+  });
+
+  it('loops in loop mode, also a clip that already plays', async () => {
+    const player = new AudioPlayer();
+    player.playBuffer(clip('a'), 1);
+    await player.setReleaseMode('loop');
+    expect(world.context().sources[0].loop).toBe(true);
+    player.playBuffer(clip('b'), 1);
+    expect(world.context().sources[1].loop).toBe(true);
+  });
+
+  it('can play again after being released', async () => {
+    const player = new AudioPlayer();
+    player.playBuffer(clip('a'), 1);
+    await player.release();
+    expect(player.state).toBe('stopped');
+    player.playBuffer(clip('b'), 0.5);
+    expect(player.state).toBe('playing');
+    expect(world.context().gains.map((g) => g.gain.value)).toEqual([1, 0.5]);
+  });
+});
+
+describe('the shared audio context', () => {
+  it('is made for interactive latency, in the media session where the browser has one', async () => {
+    const session = { type: 'auto' };
+    vi.stubGlobal('navigator', { audioSession: session });
+    new AudioPlayer().playBuffer(clip('a'), 1);
+    new AudioPlayer().playBuffer(clip('b'), 1);
+    expect(world.context().options).toEqual({ latencyHint: 'interactive' });
+    expect(session.type).toBe('playback');
+  });
+
+  it.each(['pointerdown', 'touchend', 'keydown'])('is made and resumed by the first %s once a player exists', (type) => {
+    world.window.dispatchEvent(new Event(type));
+    new AudioPlayer();
+    world.window.dispatchEvent(new Event(type));
+    expect(world.context().state).toBe('running');
+  });
+
+  it.each(['suspended', 'interrupted'] as const)('is resumed after the phone makes it %s, once the app is visible', (state) => {
+    new AudioPlayer().playBuffer(clip('a'), 1);
+    const context = world.context();
+    world.document.visibilityState = 'hidden';
+    context.setState(state);
+    expect(context.state).toBe(state);
+    world.document.visibilityState = 'visible';
+    world.document.dispatchEvent(new Event('visibilitychange'));
+    expect(context.state).toBe('running');
+    // While visible, a suspension is answered at once.
+    context.setState(state);
+    expect(context.state).toBe('running');
+  });
+});
