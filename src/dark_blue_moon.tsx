@@ -1,0 +1,25 @@
+import { StandPageState, type StandPageLook } from './stand_page';
+import { standPageRow } from './stand_roster';
+import { IconGlyph } from './toolkit/icon_glyph';
+import { StatefulPage } from './toolkit/state';
+
+const look: StandPageLook = {
+  background: 'fill',
+  titleBoxWidth: 285,
+  titleIcon: <IconGlyph codePoint={0xf058c} />,
+  standPicture: 'scale-down',
+  panelHeight: 223,
+  statWheel: 'cover',
+};
+
+export class DarkBlueMoonPage extends StatefulPage<_DarkBlueMoonPageState> {
+  createState(): _DarkBlueMoonPageState {
+    return new _DarkBlueMoonPageState();
+  }
+}
+
+export class _DarkBlueMoonPageState extends StandPageState {
+  constructor() {
+    super(standPageRow(DarkBlueMoonPage), look);
+  }
+}

@@ -1,0 +1,25 @@
+import { StandPageState, type StandPageLook } from './stand_page';
+import { standPageRow } from './stand_roster';
+import { IconGlyph } from './toolkit/icon_glyph';
+import { StatefulPage } from './toolkit/state';
+
+const look: StandPageLook = {
+  background: 'fill',
+  titleBoxWidth: 285,
+  titleIcon: <IconGlyph codePoint={0xf0e9b} />,
+  standPicture: 'scale-down',
+  panelHeight: 227,
+  statWheel: 'cover',
+};
+
+export class HermitPurplePage extends StatefulPage<_HermitPurplePageState> {
+  createState(): _HermitPurplePageState {
+    return new _HermitPurplePageState();
+  }
+}
+
+export class _HermitPurplePageState extends StandPageState {
+  constructor() {
+    super(standPageRow(HermitPurplePage), look);
+  }
+}

@@ -1,0 +1,26 @@
+import { StandPageState, type StandPageLook } from './stand_page';
+import { standPageRow } from './stand_roster';
+import { IconGlyph } from './toolkit/icon_glyph';
+import { StatefulPage } from './toolkit/state';
+
+const look: StandPageLook = {
+  background: 'cover',
+  titleBoxWidth: 285,
+  titleIcon: <IconGlyph codePoint={0xf0238} />,
+  titleIconWidth: 20,
+  standPicture: 'scale-down',
+  panelHeight: 230,
+  statWheel: 'cover',
+};
+
+export class MagiciansRedPage extends StatefulPage<_MagiciansRedPageState> {
+  createState(): _MagiciansRedPageState {
+    return new _MagiciansRedPageState();
+  }
+}
+
+export class _MagiciansRedPageState extends StandPageState {
+  constructor() {
+    super(standPageRow(MagiciansRedPage), look);
+  }
+}

@@ -1,0 +1,25 @@
+import { StandPageState, type StandPageLook } from './stand_page';
+import { standPageRow } from './stand_roster';
+import { IconGlyph } from './toolkit/icon_glyph';
+import { StatefulPage } from './toolkit/state';
+
+const look: StandPageLook = {
+  background: 'cover',
+  titleBoxWidth: 285,
+  titleIcon: <IconGlyph codePoint={0xf04e5} />,
+  standPicture: 'scale-down',
+  panelHeight: 223,
+  statWheel: 'cover',
+};
+
+export class SilverChariotPage extends StatefulPage<_SilverChariotPageState> {
+  createState(): _SilverChariotPageState {
+    return new _SilverChariotPageState();
+  }
+}
+
+export class _SilverChariotPageState extends StandPageState {
+  constructor() {
+    super(standPageRow(SilverChariotPage), look);
+  }
+}

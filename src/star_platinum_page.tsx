@@ -1,0 +1,25 @@
+import StarIcon from '@mui/icons-material/Star';
+import { StandPageState, type StandPageLook } from './stand_page';
+import { standPageRow } from './stand_roster';
+import { StatefulPage } from './toolkit/state';
+
+const look: StandPageLook = {
+  background: 'cover',
+  titleBoxWidth: 285,
+  titleIcon: <StarIcon />,
+  standPicture: 'scale-down',
+  panelHeight: 228,
+  statWheel: 'scale-down',
+};
+
+export class StarPlatinumPage extends StatefulPage<_StarPlatinumPageState> {
+  createState(): _StarPlatinumPageState {
+    return new _StarPlatinumPageState();
+  }
+}
+
+export class _StarPlatinumPageState extends StandPageState {
+  constructor() {
+    super(standPageRow(StarPlatinumPage), look);
+  }
+}

@@ -1,0 +1,25 @@
+import { StandPageState, type StandPageLook } from './stand_page';
+import { standPageRow } from './stand_roster';
+import { IconGlyph } from './toolkit/icon_glyph';
+import { StatefulPage } from './toolkit/state';
+
+const look: StandPageLook = {
+  background: 'cover',
+  titleBoxWidth: 250,
+  titleIcon: <IconGlyph codePoint={0xf0833} />,
+  standPicture: 'scale-down',
+  panelHeight: 223,
+  statWheel: 'cover',
+};
+
+export class StrengthPage extends StatefulPage<_StrengthPageState> {
+  createState(): _StrengthPageState {
+    return new _StrengthPageState();
+  }
+}
+
+export class _StrengthPageState extends StandPageState {
+  constructor() {
+    super(standPageRow(StrengthPage), look);
+  }
+}

@@ -1,0 +1,25 @@
+import { StandPageState, type StandPageLook } from './stand_page';
+import { standPageRow } from './stand_roster';
+import { IconGlyph } from './toolkit/icon_glyph';
+import { StatefulPage } from './toolkit/state';
+
+const look: StandPageLook = {
+  background: 'cover',
+  titleBoxWidth: 255,
+  titleIcon: <IconGlyph codePoint={0xf1023} />,
+  standPicture: 'scale-down',
+  panelHeight: 223,
+  statWheel: 'cover',
+};
+
+export class TheFoolPage extends StatefulPage<_TheFoolPageState> {
+  createState(): _TheFoolPageState {
+    return new _TheFoolPageState();
+  }
+}
+
+export class _TheFoolPageState extends StandPageState {
+  constructor() {
+    super(standPageRow(TheFoolPage), look);
+  }
+}

@@ -1,0 +1,25 @@
+import { StandPageState, type StandPageLook } from './stand_page';
+import { standPageRow } from './stand_roster';
+import { IconGlyph } from './toolkit/icon_glyph';
+import { StatefulPage } from './toolkit/state';
+
+const look: StandPageLook = {
+  background: 'fill',
+  titleBoxWidth: 255,
+  titleIcon: <IconGlyph codePoint={0xf051a} />,
+  standPicture: 'scale-down',
+  panelHeight: 223,
+  statWheel: 'cover',
+};
+
+export class TheWorldPage extends StatefulPage<_TheWorldPageState> {
+  createState(): _TheWorldPageState {
+    return new _TheWorldPageState();
+  }
+}
+
+export class _TheWorldPageState extends StandPageState {
+  constructor() {
+    super(standPageRow(TheWorldPage), look);
+  }
+}

@@ -1,0 +1,25 @@
+import { StandPageState, type StandPageLook } from './stand_page';
+import { standPageRow } from './stand_roster';
+import { IconGlyph } from './toolkit/icon_glyph';
+import { StatefulPage } from './toolkit/state';
+
+const look: StandPageLook = {
+  background: 'fill',
+  titleBoxWidth: 285,
+  titleIcon: <IconGlyph codePoint={0xf00e4} />,
+  standPicture: 'cover',
+  panelHeight: 223,
+  statWheel: 'cover',
+};
+
+export class TowerOfGrayPage extends StatefulPage<_TowerOfGrayPageState> {
+  createState(): _TowerOfGrayPageState {
+    return new _TowerOfGrayPageState();
+  }
+}
+
+export class _TowerOfGrayPageState extends StandPageState {
+  constructor() {
+    super(standPageRow(TowerOfGrayPage), look);
+  }
+}
