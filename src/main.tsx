@@ -4,6 +4,7 @@ import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import StarBorderIcon from '@mui/icons-material/StarBorder';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import CssBaseline from '@mui/material/CssBaseline';
 import Divider from '@mui/material/Divider';
@@ -15,9 +16,12 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AllStands } from './all_stands';
+import { AudioCache } from './platform/audio_cache';
+import { AudioPlayer } from './platform/audio_player';
 import { VideoPlayer } from './platform/video_player';
 import { VideoView } from './platform/video_view';
 import { QuizPage } from './quiz_page';
@@ -25,9 +29,11 @@ import { assetUrl } from './toolkit/asset_url';
 import type { BuildContext } from './toolkit/build_context';
 import { GradientTitleBar } from './toolkit/gradient_title_bar';
 import { IconGlyph } from './toolkit/icon_glyph';
+import { LazyGrid } from './toolkit/lazy_grid';
 import { Navigator } from './toolkit/navigator';
 import { SlideUpRoute } from './toolkit/route';
 import { State, StatefulPage } from './toolkit/state';
+import { WowSounds } from './sounds';
 
 const introVideoPath = 'assets/vantrel1-3_Trim_Trim.mp4';
 const headerPicturePath = 'assets/images/jotaro.jpg';
@@ -217,10 +223,199 @@ export class Page2 extends StatefulPage<_Page2State> {
   }
 }
 
+/** The label under each picture of the board, aligned with the board's clips. */
+export const soundLabels: readonly string[] = [
+  'Bites-Za-Dusto',
+  'bloody-Stream',
+  'brakedown-1',
+  'brakedown-2',
+  'brakedown-3',
+  'brakedown-4',
+  'Dio!',
+  'Durararara',
+  'Do You Understand',
+  'Emerado-Splash',
+  'Go Ahead Mister Joster',
+  'Go Bi O Keka',
+  'Goodbye Vantrel',
+  'Gureto Desu Yo',
+  'Happy Urepiku Ne',
+  'Hey Baby',
+  'Hinjaku Hinjaku',
+  'Kars Laugh',
+  'Kira Queen',
+  'Kono Dio Daaaa!',
+  'Kono Dio Da!',
+  'Morio Cho Radio',
+  'Muda Muda Muda',
+  'Nigerundayo',
+  'Niiiiice',
+  'Oh My God!',
+  'Oh Nooo!!',
+  'Oh Noooo!(Young Joseph)',
+  'Oh Shit!',
+  'Ora Ora Ora',
+  'Rero Rero Rero',
+  'Rodo Rolla Ga',
+  'Roku Bi O Keka',
+  'San Bi O Keka',
+  'Silver Chariot',
+  'Sono Chi No Sadame',
+  'Son Of A Bitch',
+  'Time Stop',
+  'Tokio Tomare',
+  'Very Nice Ceasar Chan',
+  'Kureee!',
+  'Yare Yare Daze',
+  'Yes I Am',
+  'Yiom Bi O Keka',
+  'Za Warudo',
+];
+
+/** The picture of each item of the board, aligned with the board's clips. */
+export const soundPictures: readonly string[] = [
+  'assets/images/sound_board_images/killer queen squidward.png',
+  'assets/images/sound_board_images/bloody stream.jpg',
+  'assets/images/sound_board_images/breakdown 2.jpg',
+  'assets/images/sound_board_images/breakdown 2.jpg',
+  'assets/images/sound_board_images/breakdown 2.jpg',
+  'assets/images/sound_board_images/breakdown 2.jpg',
+  'assets/images/sound_board_images/johnathon young.jfif',
+  'assets/images/sound_board_images/crazy diamond.jpg',
+  'assets/images/sound_board_images/rubber soul.jpg',
+  'assets/images/sound_board_images/emerald splash.jpg',
+  'assets/images/sound_board_images/d darby.png',
+  'assets/images/sound_board_images/go bi o keka.jpg',
+  'assets/images/sound_board_images/goodbye vantrel2.gif',
+  'assets/images/sound_board_images/gureto desu yo.jpg',
+  'assets/images/sound_board_images/happy urepi.gif',
+  'assets/images/sound_board_images/hey baby.jpg',
+  'assets/images/sound_board_images/hinjaku hinjaku.gif',
+  'assets/images/sound_board_images/kars.png',
+  'assets/images/sound_board_images/kira queen.jpg',
+  'assets/images/sound_board_images/kono dio da.jpg',
+  'assets/images/sound_board_images/kono dio da.jpg',
+  'assets/images/sound_board_images/morio cho radio.jpg',
+  'assets/images/sound_board_images/muda muda.gif',
+  'assets/images/sound_board_images/nigerundayo.jpg',
+  'assets/images/sound_board_images/nice.png',
+  'assets/images/sound_board_images/oh my god.jpg',
+  'assets/images/sound_board_images/oh no.png',
+  'assets/images/sound_board_images/oh no young.jpg',
+  'assets/images/sound_board_images/oh shit.gif',
+  'assets/images/sound_board_images/ora ora.jfif',
+  'assets/images/sound_board_images/relo relo relo.gif',
+  'assets/images/sound_board_images/roada rolla da.jpg',
+  'assets/images/sound_board_images/go bi o keka.jpg',
+  'assets/images/sound_board_images/go bi o keka.jpg',
+  'assets/images/sound_board_images/silver chariot.png',
+  'assets/images/sound_board_images/sono chi no sadame.jpg',
+  'assets/images/sound_board_images/son of a bitch.jpg',
+  'assets/images/sound_board_images/time stop.gif',
+  'assets/images/sound_board_images/toki yo tomare.jfif',
+  'assets/images/sound_board_images/very nice caesar chan.png',
+  'assets/images/sound_board_images/kuree.jfif',
+  'assets/images/sound_board_images/yare yare daze.gif',
+  'assets/images/sound_board_images/yes i am.jpg',
+  'assets/images/sound_board_images/go bi o keka.jpg',
+  'assets/images/sound_board_images/za warudo.gif',
+];
+
+const boardBackgroundPath = 'assets/images/dio background.jpg';
+
 export class _Page2State extends State {
-  build() {
-    return <GradientTitleBar title="Sound Board" colors={homeBarColors} titleStyle={{ fontWeight: 700 }} />;
+  readonly soundFiles: readonly string[] = new WowSounds().soundFiles;
+  // Both are set by initSounds, which runs before the board is first shown.
+  soundCache!: AudioCache;
+  currentPlayer!: AudioPlayer;
+
+  override initState(): void {
+    void this.initSounds();
   }
+
+  async initSounds(): Promise<void> {
+    this.currentPlayer = new AudioPlayer();
+    this.soundCache = new AudioCache('', this.currentPlayer);
+    // Decoding runs beside the first frames; a clip that fails here is asked for again when tapped.
+    void this.soundCache.loadAll(this.soundFiles);
+  }
+
+  async playSound(soundFile: string): Promise<void> {
+    if (this.currentPlayer.state === 'playing') void this.currentPlayer.stop();
+    this.currentPlayer = await this.soundCache.play(soundFile);
+  }
+
+  /** A tap on the picture of item i. */
+  tapPicture(index: number): void {
+    if (!this.mounted) return;
+    this.setState(() => void this.playSound(this.soundFiles[index]));
+  }
+
+  build() {
+    return (
+      <>
+        <GradientTitleBar title="Sound Board" colors={homeBarColors} titleStyle={{ fontWeight: 700 }} />
+        <Box
+          component="main"
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            position: 'relative',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            backgroundImage: `url("${assetUrl(boardBackgroundPath)}")`,
+            backgroundSize: 'cover',
+            backgroundPosition: 'center',
+          }}
+        >
+          <Typography sx={{ position: 'absolute', fontSize: 50, lineHeight: 1.2, textAlign: 'center', ...boardTextStyle }}>
+            More Coming Soon!
+          </Typography>
+          <LazyGrid
+            itemCount={this.soundFiles.length}
+            columns={3}
+            spacing={8}
+            itemBuilder={(index) => (
+              <SoundItem label={soundLabels[index]} picture={soundPictures[index]} onTap={() => this.tapPicture(index)} />
+            )}
+          />
+        </Box>
+      </>
+    );
+  }
+}
+
+// Light letters with a dark outline read on any part of the background picture.
+const boardTextStyle = { color: '#fff', textShadow: '0 0 3px #000, 0 1px 2px #000' } as const;
+
+interface SoundItemProps {
+  label: string;
+  picture: string;
+  onTap(): void;
+}
+
+/** One item of the board: its round picture, the only part that reacts to taps, over its label. */
+function SoundItem({ label, picture, onTap }: SoundItemProps) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <ButtonBase
+        aria-label={label}
+        onClick={onTap}
+        sx={{ flex: 'none', width: 90, height: 90, borderRadius: '100px', border: '3px solid #000', overflow: 'hidden' }}
+      >
+        <img
+          src={assetUrl(picture)}
+          alt={label}
+          draggable={false}
+          style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }}
+        />
+      </ButtonBase>
+      <Typography sx={{ fontSize: 14, fontWeight: 900, textAlign: 'center', lineHeight: 1.25, ...boardTextStyle }}>
+        {label}
+      </Typography>
+    </Box>
+  );
 }
 
 /** The inner frame: the home screen at the bottom of the app's one screen stack. */
