@@ -1,0 +1,32 @@
+import Button from '@mui/material/Button';
+import type { MouseEvent } from 'react';
+
+interface AnswerProps {
+  answerText: string;
+  onChosen: () => void;
+}
+
+/** One answer button, 300 by 50, centred. */
+export function Answer({ answerText, onChosen }: AnswerProps) {
+  // A double tap is one press: by its second tap the next question's button is already under the finger.
+  const onClick = (event: MouseEvent) => {
+    if (event.detail <= 1) onChosen();
+  };
+  return (
+    <Button
+      variant="contained"
+      onClick={onClick}
+      sx={{
+        alignSelf: 'center',
+        width: 300,
+        height: 50,
+        flexShrink: 0,
+        fontSize: 20,
+        lineHeight: 1.2,
+        textTransform: 'none',
+      }}
+    >
+      {answerText}
+    </Button>
+  );
+}

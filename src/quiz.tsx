@@ -1,0 +1,24 @@
+import Box from '@mui/material/Box';
+import { Answer } from './answer';
+import { Question } from './question';
+import type { QuestionRecord } from './question_bank';
+
+interface QuizProps {
+  questions: readonly QuestionRecord[];
+  questionIndex: number;
+  /** Gets the chosen answer's score and the index of the question it answers. */
+  onAnswer: (score: number, questionIndex: number) => void;
+}
+
+/** One question with its answers, in the bank's order. */
+export function Quiz({ questions, questionIndex, onAnswer }: QuizProps) {
+  const question = questions[questionIndex];
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pb: 2 }}>
+      <Question questionLabel={question.questionText} />
+      {question.answers.map((answer, i) => (
+        <Answer key={i} answerText={answer.text} onChosen={() => onAnswer(answer.score, questionIndex)} />
+      ))}
+    </Box>
+  );
+}
