@@ -1,0 +1,133 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { awardDescriptions } from './award_descriptions';
+import { StandRoster, type StandEntry } from './stand_roster';
+import { assetUrl } from './toolkit/asset_url';
+
+export interface AwardBand {
+  /** The band holds every total from here up to the next band's start. */
+  readonly minTotal: number;
+  readonly stand: StandEntry;
+  readonly awardLine: string;
+  /** A fixed picture height; null shows the picture at its natural size. */
+  readonly pictureHeight: number | null;
+  /** A fixed height for the award line's box; null lets it take the text's own height. */
+  readonly awardLineHeight: number | null;
+  readonly description: string;
+}
+
+/** The five awards, tested from the highest band down; the pictures are the stands' own. */
+export const awardBands: readonly AwardBand[] = [
+  {
+    minTotal: 11,
+    stand: StandRoster[0],
+    awardLine: 'You Got Star Platinum!',
+    pictureHeight: 320,
+    awardLineHeight: null,
+    description: awardDescriptions.starPlatinum,
+  },
+  {
+    minTotal: 9,
+    stand: StandRoster[1],
+    awardLine: 'You Got Hierophant Green!',
+    pictureHeight: null,
+    awardLineHeight: null,
+    description: awardDescriptions.hierophantGreen,
+  },
+  {
+    minTotal: 6,
+    stand: StandRoster[2],
+    awardLine: 'You Got Magicians Red!',
+    pictureHeight: 400,
+    awardLineHeight: null,
+    description: awardDescriptions.magiciansRed,
+  },
+  {
+    minTotal: 3,
+    stand: StandRoster[4],
+    awardLine: 'You Got Silver Chariot!',
+    pictureHeight: null,
+    awardLineHeight: null,
+    description: awardDescriptions.silverChariot,
+  },
+  {
+    minTotal: 0,
+    stand: StandRoster[3],
+    awardLine: 'You Got Hermit Purple!',
+    pictureHeight: null,
+    awardLineHeight: 35,
+    description: awardDescriptions.hermitPurple,
+  },
+];
+
+/** The first band whose start the total reaches; anything below every start takes the lowest band. */
+export function awardBandFor(totalScore: number): AwardBand {
+  return awardBands.find((band) => totalScore >= band.minTotal) ?? awardBands[awardBands.length - 1];
+}
+
+/** The result panel: score line, award line, the awarded stand's picture and its description. */
+export function GetPicture({ totalScore }: { totalScore: number }) {
+  const band = awardBandFor(totalScore);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+      <Box
+        component="p"
+        sx={{ m: 0, width: 150, height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 30, fontWeight: 500 }}
+      >
+        {`${totalScore} / 12`}
+      </Box>
+      <Box
+        component="h2"
+        sx={{
+          m: 0,
+          px: 1,
+          fontSize: 30,
+          fontWeight: 700,
+          lineHeight: band.awardLineHeight === null ? 1.2 : `${band.awardLineHeight}px`,
+          height: band.awardLineHeight ?? 'auto',
+        }}
+      >
+        {band.awardLine}
+      </Box>
+      <img
+        src={assetUrl(band.stand.standPicturePath)}
+        alt={band.stand.title.trim()}
+        draggable={false}
+        style={{
+          display: 'block',
+          height: band.pictureHeight ?? 'auto',
+          width: 'auto',
+          maxWidth: '100%',
+          // A fixed-height picture wider than the screen is narrowed without being squashed.
+          objectFit: band.pictureHeight === null ? 'fill' : 'contain',
+        }}
+      />
+      <Box component="p" sx={{ m: 0, px: 2, pt: 1, pb: 2, fontSize: 20, fontWeight: 700, textAlign: 'start' }}>
+        {band.description}
+      </Box>
+    </Box>
+  );
+}
+
+interface ResultProps {
+  totalScore: number;
+  onRestart: () => void;
+}
+
+/** The result over a dark veil: the panel and the restart button, scrolling together. */
+export function Result({ totalScore, onRestart }: ResultProps) {
+  return (
+    <Box
+      component="section"
+      aria-label="Result"
+      sx={{ position: 'absolute', inset: 0, overflowY: 'auto', bgcolor: 'rgba(0, 0, 0, 0.72)', color: '#fff', pt: 2, pb: 3 }}
+    >
+      <GetPicture totalScore={totalScore} />
+      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+        <Button variant="contained" onClick={onRestart} sx={{ fontSize: 20, textTransform: 'none' }}>
+          Restart Quiz!
+        </Button>
+      </Box>
+    </Box>
+  );
+}
