@@ -14,7 +14,7 @@ interface QuizProps {
 export function Quiz({ questions, questionIndex, onAnswer }: QuizProps) {
   const question = questions[questionIndex];
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pb: 2 }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 1, pb: 2 }}>
       <Question questionLabel={question.questionText} />
       {question.answers.map((answer, i) => (
         <Answer key={i} answerText={answer.text} onChosen={() => onAnswer(answer.score, questionIndex)} />
