@@ -108,6 +108,7 @@ export function writeJpeg(path, svg, quality = 75) {
 export async function writeGif(path, svgs, delay = 160) {
   const frames = await Promise.all(svgs.map((s) => raster(s).png().toBuffer()));
   const input = frames.length === 1 ? sharp(frames[0]) : sharp(frames, { join: { animated: true } });
-  const options = frames.length === 1 ? { effort: 10 } : { effort: 10, loop: 0, delay: frames.map(() => delay) };
+  // A small palette keeps the looping frames light; the art is flat enough not to miss the colours.
+  const options = { effort: 10, colours: 64, dither: 0.4, ...(frames.length > 1 && { loop: 0, delay: frames.map(() => delay) }) };
   await save(path, input.gif(options));
 }
