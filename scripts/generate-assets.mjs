@@ -2,11 +2,19 @@
 // under public/icons/. The same run gives the same bytes, so regenerated files show up in git only when the art changed.
 import { resolve, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { backgrounds } from './generator/backgrounds.mjs';
+import { writeBoardPictures } from './generator/board.mjs';
 import { iconSvg, logoSvg, menacingSvg, portraitSvg } from './generator/brand.mjs';
+import { writeClips } from './generator/clips.mjs';
+import { standArt } from './generator/stand-art.mjs';
+import { writeStands } from './generator/stands.mjs';
 import { writeJpeg, writePng } from './generator/svg.mjs';
 import { writeVideo } from './generator/video.mjs';
+import { wheelSvg } from './generator/wheels.mjs';
 
 export { standArt, statLabels } from './generator/stand-art.mjs';
+export { soundBoard, PICTURE_FOLDER } from './generator/board.mjs';
+export { clipNames } from './generator/clips.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const at = (path) => join(ROOT, path);
@@ -25,9 +33,22 @@ async function icons() {
   await writePng(at('public/icons/apple-touch-icon.png'), await iconSvg(180), { palette: false });
 }
 
+async function scenes() {
+  for (const [path, draw] of Object.entries(backgrounds)) await writeJpeg(at(path), draw());
+}
+
+async function wheels() {
+  for (const stand of standArt) await writePng(at(stand.statWheelPath), wheelSvg(stand));
+}
+
 const steps = [
   ['home screen', homeScreen],
   ['icons', icons],
+  ['backgrounds', scenes],
+  ['stands', () => writeStands(at)],
+  ['stat wheels', wheels],
+  ['sound board pictures', () => writeBoardPictures(at)],
+  ['clips', () => writeClips(at)],
 ];
 
 async function main() {
