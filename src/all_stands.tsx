@@ -124,14 +124,16 @@ function StandCard({ entry, card, onOpen }: StandCardProps) {
   const line = { width: 220, fontSize: 20, fontWeight: 700, textAlign: 'left', whiteSpace: 'pre', lineHeight: '21px' } as const;
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start', width: 375, height: 155 }}>
-      <ButtonBase onClick={onOpen} sx={{ width: 150, height: 155, flexShrink: 0, display: 'block', borderRadius: '10px' }}>
-        <Box
-          component="img"
-          src={assetUrl(entry.headPicturePath)}
-          alt={entry.title.trim()}
-          draggable={false}
-          sx={{ display: 'block', width: 150, height: 150, objectFit: 'fill', border: '3px solid #c79a1e', borderRadius: '10px', boxSizing: 'border-box' }}
-        />
+      <ButtonBase onClick={onOpen} sx={{ width: 150, height: 155, flexShrink: 0, alignItems: 'flex-start', borderRadius: '10px' }}>
+        <Box sx={{ width: 150, height: 150, border: '3px solid #c79a1e', borderRadius: '10px', overflow: 'hidden' }}>
+          <Box
+            component="img"
+            src={assetUrl(entry.headPicturePath)}
+            alt={entry.title.trim()}
+            draggable={false}
+            sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'fill' }}
+          />
+        </Box>
         <IconGlyph codePoint={0xf09b8} sx={{ position: 'absolute', top: 0, right: 0, width: 25, height: 25, fontSize: 25, color: '#ffd23f' }} />
       </ButtonBase>
       <Box

@@ -87,7 +87,7 @@ export abstract class StandPageState extends State {
           </Toolbar>
         </AppBar>
         <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          <Picture path={entry.backgroundPath} alt={`${name} background`} scaling={look.background} sx={{ position: 'absolute', inset: 0 }} />
+          <Picture path={entry.backgroundPath} alt={`${name} background`} scaling={look.background} sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
           <Box sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden' }}>
             <Button variant="contained" fullWidth onClick={this.playClip} sx={{ textTransform: 'none' }}>
               <Box

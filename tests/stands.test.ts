@@ -1,0 +1,290 @@
+import { expect, test, type Page, type Route } from '@playwright/test';
+import { collectErrors, openApp, openMenu, openSection, settled, topScreen } from './app';
+
+const wikiHost = 'jojo.fandom.com';
+
+// Each page's clip, wiki path and look details, in card order.
+const stands = [
+  { name: 'Star Platinum', clip: 'wow29.mp3', wiki: '/wiki/Star_Platinum', background: 'cover', titleBox: 285, picture: 'scale-down', panel: 228, wheel: 'scale-down' },
+  { name: 'Hierophant Green', clip: 'wow10.mp3', wiki: '/wiki/Hierophant_Green', background: 'cover', titleBox: 304, picture: 'scale-down', panel: 228, wheel: 'cover' },
+  { name: 'Magicians Red', clip: 'wow40.mp3', wiki: '/wiki/Magician%27s_Red', background: 'cover', titleBox: 285, picture: 'scale-down', panel: 230, wheel: 'cover' },
+  { name: 'Hermit Purple', clip: 'oh shit.mp3', wiki: '/wiki/Hermit_Purple', background: 'fill', titleBox: 285, picture: 'scale-down', panel: 227, wheel: 'cover' },
+  { name: 'Silver Chariot', clip: 'bravo bravo.mp3', wiki: '/wiki/Silver_Chariot', background: 'cover', titleBox: 285, picture: 'scale-down', panel: 223, wheel: 'cover' },
+  { name: 'The Fool', clip: 'igg.mp3', wiki: '/wiki/The_Fool', background: 'cover', titleBox: 255, picture: 'scale-down', panel: 223, wheel: 'cover' },
+  { name: 'The World', clip: 'wow42.mp3', wiki: '/wiki/The_World', background: 'fill', titleBox: 255, picture: 'scale-down', panel: 223, wheel: 'cover' },
+  { name: 'Tower Of Gray', clip: 'mosquito.mp3', wiki: '/wiki/Tower_of_Gray', background: 'fill', titleBox: 285, picture: 'cover', panel: 223, wheel: 'cover' },
+  { name: 'Dark Blue Moon', clip: 'water droplit.mp3', wiki: '/wiki/Dark_Blue_Moon', background: 'fill', titleBox: 285, picture: 'scale-down', panel: 223, wheel: 'cover' },
+  { name: 'Strength', clip: 'ship horn.mp3', wiki: '/wiki/Strength', background: 'cover', titleBox: 250, picture: 'scale-down', panel: 223, wheel: 'cover' },
+] as const;
+
+const stand = (name: string) => stands.find((row) => row.name === name)!;
+
+/** A clip Chromium decodes: 16-bit mono PCM, silent, the given length. */
+function wavClip(seconds: number): Buffer {
+  const rate = 8000;
+  const data = rate * seconds * 2;
+  const clip = Buffer.alloc(44 + data);
+  clip.write('RIFF', 0);
+  clip.writeUInt32LE(36 + data, 4);
+  clip.write('WAVEfmt ', 8);
+  clip.writeUInt32LE(16, 16);
+  clip.writeUInt16LE(1, 20);
+  clip.writeUInt16LE(1, 22);
+  clip.writeUInt32LE(rate, 24);
+  clip.writeUInt32LE(rate * 2, 28);
+  clip.writeUInt16LE(2, 32);
+  clip.writeUInt16LE(16, 34);
+  clip.write('data', 36);
+  clip.writeUInt32LE(data, 40);
+  return clip;
+}
+
+/** Serves every clip with the given answer and lists the clip addresses the page asked for. */
+async function serveClips(page: Page, answer: (route: Route) => Promise<void>): Promise<string[]> {
+  const requested: string[] = [];
+  await page.route('**/assets/sounds/**', async (route) => {
+    requested.push(new URL(route.request().url()).pathname);
+    await answer(route);
+  });
+  return requested;
+}
+
+const playableClips = (page: Page, seconds = 1) =>
+  serveClips(page, (route) => route.fulfill({ contentType: 'audio/wav', body: wavClip(seconds) }));
+
+/** Counts the audio sources that start and stop, and keeps what window.open is handed. */
+async function instrument(page: Page) {
+  await page.addInitScript(() => {
+    const counts = { started: 0, stopped: 0 };
+    const opened: unknown[][] = [];
+    Object.assign(window, { audioCounts: counts, opened });
+    const { start, stop } = AudioBufferSourceNode.prototype;
+    AudioBufferSourceNode.prototype.start = function (...args: Parameters<typeof start>) {
+      counts.started += 1;
+      return start.apply(this, args);
+    };
+    AudioBufferSourceNode.prototype.stop = function (...args: Parameters<typeof stop>) {
+      counts.stopped += 1;
+      return stop.apply(this, args);
+    };
+    window.open = (...args: unknown[]) => {
+      opened.push(args);
+      return null;
+    };
+  });
+}
+
+const audioCounts = (page: Page) =>
+  page.evaluate(() => (window as unknown as { audioCounts: { started: number; stopped: number } }).audioCounts);
+const openedPages = (page: Page) => page.evaluate(() => (window as unknown as { opened: unknown[][] }).opened);
+
+async function openGallery(page: Page) {
+  await openApp(page);
+  await openMenu(page);
+  await openSection(page, 'All Stands');
+}
+
+/** Taps a card's picture in the gallery; the stand's page starts sliding up. */
+async function tapCard(page: Page, name: string) {
+  await page.getByRole('list', { name: 'Stands' }).getByRole('button', { name, exact: true }).click();
+}
+
+async function openStand(page: Page, name: string) {
+  await openGallery(page);
+  await tapCard(page, name);
+  await settled(page);
+}
+
+const titleButton = (page: Page, name: string) => topScreen(page).getByRole('button', { name, exact: true });
+const pictureBand = (page: Page, name: string) => topScreen(page).getByRole('button', { name: `Play ${name}` });
+
+async function goBack(page: Page) {
+  await topScreen(page).getByRole('button', { name: 'Back' }).click();
+  await settled(page);
+}
+
+/** Pauses the band's grow-in at each moment and reads its scale and its box. */
+function growInAt(page: Page, name: string, moments: number[]) {
+  return pictureBand(page, name).evaluate((band, times) => {
+    const [growIn] = band.getAnimations();
+    growIn.pause();
+    const timing = growIn.effect!.getComputedTiming();
+    const frames = times.map((time) => {
+      growIn.currentTime = time;
+      const box = band.getBoundingClientRect();
+      return { scale: getComputedStyle(band).scale, width: box.width, centre: [box.x + box.width / 2, box.y + box.height / 2] };
+    });
+    return { duration: timing.duration, easing: timing.easing, frames, full: (band as HTMLElement).offsetWidth };
+  }, moments);
+}
+
+test.describe('stand page', () => {
+  test('the picture grows from nothing to full size over half a second about its centre, again on a second opening', async ({ page }) => {
+    await openGallery(page);
+    for (const opening of [1, 2]) {
+      await tapCard(page, 'Star Platinum');
+      const { duration, easing, frames, full } = await growInAt(page, 'Star Platinum', [0, 250, 499]);
+      expect([opening, duration, easing]).toEqual([opening, 500, 'linear']);
+      expect(frames.map((frame) => frame.scale)).toEqual(['0', '0.5', '0.998']);
+      expect(frames[1].width).toBeCloseTo(full / 2, 0);
+      expect(frames[1].centre[0]).toBeCloseTo(frames[2].centre[0], 0);
+      expect(frames[1].centre[1]).toBeCloseTo(frames[2].centre[1], 0);
+      await pictureBand(page, 'Star Platinum').evaluate((band) => band.getAnimations()[0].play());
+      await settled(page);
+      // Grown, the band carries no animation and stands at full size.
+      expect(await pictureBand(page, 'Star Platinum').evaluate((band) => [band.getAnimations().length, getComputedStyle(band).scale])).toEqual([
+        0,
+        'none',
+      ]);
+      await goBack(page);
+    }
+  });
+
+  test('only the picture band animates, and the closed page releases its grow-in', async ({ page }) => {
+    await openGallery(page);
+    await tapCard(page, 'The World');
+    // The stand page's layer slides in and its band grows; nothing else on the page moves.
+    const animated = await topScreen(page).evaluate((screen) =>
+      document
+        .getAnimations()
+        .map((animation) => (animation.effect as KeyframeEffect).target)
+        .filter((target) => target && screen.contains(target))
+        .map((target) => (target === screen ? 'layer' : target!.getAttribute('aria-label'))),
+    );
+    expect(animated.sort()).toEqual(['Play The World', 'layer']);
+    await pictureBand(page, 'The World').evaluate((band) => {
+      Object.assign(window, { growIn: band.getAnimations()[0] });
+    });
+    await page.goBack();
+    await expect(page.locator('[data-screen]')).toHaveCount(2);
+    // Cancelled when the page went away, not left to run or finish.
+    expect(await page.evaluate(() => (window as unknown as { growIn: Animation }).growIn.playState)).toBe('idle');
+  });
+
+  for (const name of ['Star Platinum', 'Hermit Purple'] as const) {
+    test(`the title button and the picture of ${name} play its clip from the sounds folder`, async ({ page }) => {
+      await instrument(page);
+      const requested = await playableClips(page);
+      await openStand(page, name);
+      await titleButton(page, name).click();
+      await expect.poll(() => audioCounts(page)).toEqual({ started: 1, stopped: 0 });
+      await pictureBand(page, name).click();
+      // The second play replaces the first on the page's one player.
+      await expect.poll(() => audioCounts(page)).toEqual({ started: 2, stopped: 1 });
+      expect(requested).toEqual([`/assets/sounds/${encodeURIComponent(stand(name).clip)}`]);
+    });
+  }
+
+  test('going back while a clip plays leaves it playing', async ({ page }) => {
+    await instrument(page);
+    await playableClips(page, 3);
+    await openStand(page, 'Dark Blue Moon');
+    await titleButton(page, 'Dark Blue Moon').click();
+    await expect.poll(() => audioCounts(page)).toEqual({ started: 1, stopped: 0 });
+    await goBack(page);
+    await expect(page.locator('[data-screen]')).toHaveCount(2);
+    expect(await audioCounts(page)).toEqual({ started: 1, stopped: 0 });
+  });
+
+  for (const [failure, answer] of [
+    ['missing', (route: Route) => route.fulfill({ status: 404, body: 'Not found' })],
+    ['undecodable', (route: Route) => route.fulfill({ contentType: 'audio/mpeg', body: 'not a clip' })],
+  ] as const) {
+    test(`a ${failure} clip goes to the console, leaves the page as it was, and the next tap tries again`, async ({ page }) => {
+      await instrument(page);
+      const errors = collectErrors(page);
+      const requested = await serveClips(page, answer);
+      await openStand(page, 'Silver Chariot');
+      await titleButton(page, 'Silver Chariot').click();
+      await expect.poll(() => errors.some((error) => error.includes('bravo%20bravo.mp3') || error.includes('bravo bravo.mp3'))).toBe(true);
+      await pictureBand(page, 'Silver Chariot').click();
+      await expect.poll(() => requested.length).toBe(2);
+      expect((await audioCounts(page)).started).toBe(0);
+      await expect(titleButton(page, 'Silver Chariot')).toBeVisible();
+      await expect(page.locator('[data-screen]')).toHaveCount(3);
+      await topScreen(page).getByText('Open Wiki').click();
+      expect(await openedPages(page)).toHaveLength(1);
+    });
+  }
+
+  test('"Open Wiki" hands each stand\'s own address over, unchanged, and the page stays', async ({ page }) => {
+    await instrument(page);
+    await openGallery(page);
+    for (const { name, wiki } of stands) {
+      await tapCard(page, name);
+      await settled(page);
+      const before = await openedPages(page);
+      await topScreen(page).getByText('Open Wiki').click();
+      expect((await openedPages(page)).slice(before.length)).toEqual([[`https://${wikiHost}${wiki}`, '_blank', 'noopener,noreferrer']]);
+      await expect(page.locator('[data-screen]')).toHaveCount(3);
+      await goBack(page);
+    }
+    expect(page.url()).toMatch(/localhost/);
+  });
+
+  test('each page has its own look details and the common fixed sizes', async ({ page }) => {
+    await openGallery(page);
+    for (const row of stands) {
+      await tapCard(page, row.name);
+      await settled(page);
+      const look = await topScreen(page).evaluate((screen, name) => {
+        const fit = (element: Element) => getComputedStyle(element).objectFit;
+        const size = (element: Element) => {
+          const box = element.getBoundingClientRect();
+          return [box.width, box.height];
+        };
+        const main = screen.querySelector('main')!;
+        const background = main.querySelector(':scope > img')!;
+        const band = screen.querySelector(`[aria-label="Play ${name}"]`)!;
+        const title = [...screen.querySelectorAll('button')].find((button) => button.textContent?.trim() === name)!;
+        const link = [...screen.querySelectorAll('a')].find((anchor) => anchor.textContent === 'Open Wiki')!;
+        const panel = link.parentElement!;
+        const wheel = screen.querySelector(`img[alt="${name} stat wheel"]`)!;
+        const row = wheel.parentElement!;
+        const grid = wheel.nextElementSibling!;
+        return {
+          bar: getComputedStyle(screen.querySelector('header')!).backgroundColor,
+          background: [fit(background), size(background).join('x') === size(main).join('x')],
+          titleBox: size(title.querySelector('span')!),
+          titleSize: getComputedStyle(title.querySelector('span')!).fontSize,
+          band: size(band),
+          picture: fit(band.querySelector('img')!),
+          panel: size(panel),
+          link: [size(link)[1], getComputedStyle(link).fontSize, getComputedStyle(link).fontWeight, getComputedStyle(link).textDecorationLine],
+          description: [getComputedStyle(link.nextElementSibling!).fontSize, getComputedStyle(link.nextElementSibling!).fontWeight],
+          scrollsInside: panel.scrollHeight > panel.clientHeight && getComputedStyle(panel).overflowY === 'auto',
+          row: size(row)[0],
+          wheel: [fit(wheel), ...size(wheel)],
+          grid: size(grid),
+          cells: [...grid.children].map((cell) => size(cell.firstElementChild ?? cell).join('x') + (cell.firstElementChild ? '/' + size(cell)[1] : '')),
+        };
+      }, row.name);
+      expect(look).toEqual({
+        bar: 'rgb(25, 118, 210)',
+        background: [row.background, true],
+        titleBox: [row.titleBox, 35],
+        titleSize: '30px',
+        band: [412, 300],
+        picture: row.picture,
+        // 440 wide, narrowed to the 412 of this screen.
+        panel: [412, row.panel],
+        link: [30, '22px', '700', 'underline'],
+        description: ['20px', '700'],
+        scrollsInside: true,
+        row: 427,
+        wheel: [row.wheel, 187, 122],
+        grid: [240, 122],
+        cells: [...Array(3).fill('80x40/41'), ...Array(3).fill('80x20'), ...Array(3).fill('80x40/41'), ...Array(3).fill('80x20')],
+      });
+      await goBack(page);
+    }
+  });
+
+  test('the stat grid shows the six labels over the grades in their order', async ({ page }) => {
+    await openStand(page, 'Tower Of Gray');
+    const grid = topScreen(page).locator('img[alt="Tower Of Gray stat wheel"] + div');
+    expect(await grid.evaluate((element) => [...element.children].map((cell) => cell.textContent))).toEqual([
+      'Destructive Power', 'Speed', 'Range', 'E', 'A', 'A', 'Persistence', 'Precision', 'Potential', 'C', 'E', 'E',
+    ]);
+  });
+});
