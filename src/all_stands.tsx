@@ -103,7 +103,9 @@ export class _AllStandsState extends State {
               </Box>
             ))}
             <Box component="li">
-              <Typography sx={{ fontSize: 40, fontWeight: 700, textAlign: 'left' }}>{lastLine}</Typography>
+              <Typography sx={{ fontSize: 40, fontWeight: 700, textAlign: 'left', color: '#fff', textShadow: '0 2px 4px rgba(0, 0, 0, 0.8)' }}>
+                {lastLine}
+              </Typography>
             </Box>
           </Box>
         </Box>

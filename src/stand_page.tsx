@@ -104,14 +104,14 @@ export abstract class StandPageState extends State {
               </Box>
             </Button>
             <Box sx={{ display: 'flex' }}>
-              <VolumeUpIcon titleAccess="Tap the picture to hear it" />
+              <VolumeUpIcon titleAccess="Tap the picture to hear it" sx={{ color: '#fff', filter: 'drop-shadow(0 0 2px rgba(0, 0, 0, 0.9))' }} />
             </Box>
             <ButtonBase
               ref={this.growIn.attach}
               disableRipple
               aria-label={`Play ${name}`}
               onClick={this.playClip}
-              sx={{ display: 'block', width: '100%', height: 300 }}
+              sx={{ display: 'block', width: '100%', height: 300, '&.Mui-focusVisible': { outline: '2px solid #fff', outlineOffset: -2 } }}
             >
               <Picture path={entry.standPicturePath} alt={name} scaling={look.standPicture} sx={{ width: '100%', height: '100%' }} />
             </ButtonBase>
