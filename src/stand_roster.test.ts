@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { DarkBlueMoonPage } from './dark_blue_moon';
 import { HermitPurplePage } from './hermit_purple';
@@ -82,6 +83,17 @@ describe('StandRoster', () => {
   it('binds every page class to exactly one row, its own', () => {
     expect(new Set(StandRoster.map((row) => row.pageClass)).size).toBe(10);
     for (const row of StandRoster) expect(standPageRow(row.pageClass).entry).toBe(row);
+  });
+
+  it('names only pictures and clips that ship with the app', () => {
+    const paths = StandRoster.flatMap((row) => [
+      row.backgroundPath,
+      row.standPicturePath,
+      row.statWheelPath,
+      row.headPicturePath,
+      `assets/sounds/${row.clipName}`,
+    ]);
+    expect(paths.filter((path) => !existsSync(new URL(`../${path}`, import.meta.url)))).toEqual([]);
   });
 
   it('makes each wiki address from the host and the path as it stands', () => {

@@ -175,6 +175,15 @@ test.describe('stand page', () => {
     });
   }
 
+  test('the packaged clip itself loads and plays', async ({ page }) => {
+    await instrument(page);
+    await openStand(page, 'Tower Of Gray');
+    const response = page.waitForResponse((answer) => answer.url().endsWith('/assets/sounds/mosquito.mp3'));
+    await titleButton(page, 'Tower Of Gray').click();
+    expect((await response).status()).toBe(200);
+    await expect.poll(() => audioCounts(page)).toEqual({ started: 1, stopped: 0 });
+  });
+
   test('going back while a clip plays leaves it playing', async ({ page }) => {
     await instrument(page);
     await playableClips(page, 3);
