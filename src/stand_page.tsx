@@ -168,7 +168,7 @@ interface StatRowProps {
 }
 
 const labelFill = 'rgba(24, 10, 46, 0.88)';
-const gradeFill = '#ffd23f';
+const gradeFill = '#fafafa';
 
 /** The stat wheel beside the grid of the six labels and their grades; 427 wide on every screen. */
 function StatRow({ wheelPath, wheelScaling, grades, name }: StatRowProps) {
