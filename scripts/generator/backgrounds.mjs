@@ -254,19 +254,20 @@ function cast() {
   return scene(s.defs, body);
 }
 
-/** The sound board's ground: gold rays bursting over crimson and black, with thrown knives. */
+/** The sound board's ground: gold rays bursting from a high sun over crimson and black, with thrown knives. */
 function dio() {
-  const defs = radial('s', ['#8a1020', '#3a0610', '#0a0205'], { cx: 0.5, cy: 0.3, r: 0.85 });
+  const defs = radial('s', ['#8a1020', '#3a0610', '#0a0205'], { cx: 0.5, cy: 0.2, r: 0.9 });
   const knife = (x, y, a) => `<g transform="translate(${x} ${y}) rotate(${a})"><path d="M0 -70L10 -10L-10 -10Z" fill="#e6ecf5" stroke="${INK}" stroke-width="3"/>`
     + `<rect x="-16" y="-12" width="32" height="8" fill="#ffd23f" stroke="${INK}" stroke-width="3"/><rect x="-6" y="-4" width="12" height="34" fill="#3a2a1a" stroke="${INK}" stroke-width="3"/></g>`;
   let knives = '';
   for (let i = 0; i < 12; i++) {
     const a = (i * 30 + 15) * (Math.PI / 180);
-    knives += knife(360 + Math.cos(a) * 300, 380 + Math.sin(a) * 300, i * 30 + 105);
+    knives += knife(360 + Math.cos(a) * 250, 230 + Math.sin(a) * 250, i * 30 + 105);
   }
   const body = `<rect width="${BG_W}" height="${BG_H}" fill="url(#s)"/>`
-    + `<path d="${rays(360, 380, 1600, 16, 0.06)}" fill="#ffd23f" opacity="0.22"/>`
-    + '<circle cx="360" cy="380" r="130" fill="#ffd23f" opacity="0.85"/><circle cx="360" cy="380" r="200" fill="#ffd23f" opacity="0.2"/>'
+    + `<path d="${rays(360, 230, 1600, 16, 0.06)}" fill="#ffd23f" opacity="0.2"/>`
+    // The sun stays high, so the board's centred text lies on the dark crimson below it.
+    + '<circle cx="360" cy="230" r="100" fill="#ffd23f" opacity="0.85"/><circle cx="360" cy="230" r="160" fill="#ffd23f" opacity="0.2"/>'
     + knives
     + ga(120, 980, 130, { rotate: -12, fill: '#ffd23f', side: '#7a4d00', rim: '#3a0610' })
     + ga(600, 1100, 120, { rotate: 12, fill: '#ffd23f', side: '#7a4d00', rim: '#3a0610' })
