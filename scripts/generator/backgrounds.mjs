@@ -3,8 +3,8 @@ import { ga } from './glyphs.mjs';
 import { flame } from './shapes.mjs';
 import { INK, blurFilter, linear, radial, rays, rng, svgDoc } from './svg.mjs';
 
-export const BG_W = 720;
-export const BG_H = 1280;
+const BG_W = 720;
+const BG_H = 1280;
 const f = (n) => n.toFixed(1);
 
 function scene(defs, body) {

@@ -1,5 +1,5 @@
 // The sound board's pictures: each clip's label set big on a bold ground, centred inside the round crop.
-import { INK, FONT, NARROW_FONT, linear, radial, rays, svgDoc, textWidth, writeGif, writeJpeg, writePng } from './svg.mjs';
+import { INK, FONT, NARROW_FONT, esc, linear, radial, rays, svgDoc, textWidth, writeGif, writeJpeg, writePng } from './svg.mjs';
 
 /** The board's rows as the app lists them: label, picture file (in the folder below) and clip. */
 export const soundBoard = [
@@ -66,6 +66,8 @@ const SIZE = 240;
 // The app shows the picture as a circle; text stays inside this radius, clear of the round border.
 const SAFE_RADIUS = 100;
 const LINE = 1.02;
+// Height of a capital in the bold face, as a share of the font size.
+const CAP = 0.74;
 
 /**
  * Splits a label where a line may break: at blanks, after hyphens, before an opening bracket, and
@@ -99,8 +101,9 @@ function fitSize(widths) {
   let high = 80;
   for (let step = 0; step < 30; step++) {
     const size = (low + high) / 2;
-    const half = ((n - 1) * LINE * size + 0.74 * size) / 2;
+    const half = ((n - 1) * LINE * size + CAP * size) / 2;
     const room = half < SAFE_RADIUS ? 2 * Math.sqrt(SAFE_RADIUS ** 2 - half ** 2) : 0;
+    // The outline adds to each line's width.
     if (widest * size * 1.12 <= room) low = size;
     else high = size;
   }
@@ -133,9 +136,9 @@ function pictureSvg({ size, lines, font }, ground, frame = 0) {
   const [inner, outer, ray, fill] = ground;
   const pulse = 1 + 0.05 * Math.sin((frame * Math.PI) / 2);
   const lineHeight = size * LINE;
-  const top = SIZE / 2 - ((lines.length - 1) * lineHeight + 0.74 * size) / 2 + 0.74 * size;
-  const words = lines.map((line, i) => `<text x="120" y="${(top + i * lineHeight).toFixed(1)}" text-anchor="middle" font-family="${font}" font-weight="bold" `
-    + `font-size="${size.toFixed(1)}" fill="${fill}" stroke="${INK}" stroke-width="${(size * 0.16).toFixed(1)}" stroke-linejoin="round" paint-order="stroke">${escapeText(line)}</text>`).join('');
+  const top = SIZE / 2 - ((lines.length - 1) * lineHeight + CAP * size) / 2 + CAP * size;
+  const words = lines.map((text, i) => `<text x="120" y="${(top + i * lineHeight).toFixed(1)}" text-anchor="middle" font-family="${font}" font-weight="bold" `
+    + `font-size="${size.toFixed(1)}" fill="${fill}" stroke="${INK}" stroke-width="${(size * 0.16).toFixed(1)}" stroke-linejoin="round" paint-order="stroke">${esc(text)}</text>`).join('');
   const defs = radial('g', [inner, outer], { r: 0.7 }) + linear('shine', [['#fff', 0.35], ['#fff', 0]]);
   return svgDoc(SIZE, SIZE, `<rect width="${SIZE}" height="${SIZE}" fill="url(#g)"/>`
     + `<path d="${rays(120, 120, 240, 14, 0.08, (frame * Math.PI) / 28)}" fill="${ray}" opacity="0.35"/>`
@@ -144,12 +147,8 @@ function pictureSvg({ size, lines, font }, ground, frame = 0) {
     + `<g transform="translate(120 120) scale(${pulse.toFixed(3)}) translate(-120 -120)">${words}</g>`, defs);
 }
 
-function escapeText(text) {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-}
-
 /** The distinct pictures with the text each shows, in the order the board first uses them. */
-export function boardPictures() {
+function boardPictures() {
   const seen = new Map();
   for (const row of soundBoard) {
     if (!seen.has(row.picture)) seen.set(row.picture, sharedText[row.picture] ?? row.label);

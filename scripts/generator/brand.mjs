@@ -2,11 +2,11 @@
 import { ga } from './glyphs.mjs';
 import { INK, FONT, blurFilter, linear, radial, rays, svgDoc, textWidth } from './svg.mjs';
 
-export const GOLD = ['#fff4b0', '#ffd23f', '#c27c0e'];
-export const PURPLE = { deep: '#12051f', dark: '#2a0b4a', mid: '#5b1a9e', bright: '#9b30ff', pale: '#e2c6ff' };
+const GOLD = ['#fff4b0', '#ffd23f', '#c27c0e'];
+const PURPLE = { deep: '#12051f', dark: '#2a0b4a', mid: '#5b1a9e', bright: '#9b30ff', pale: '#e2c6ff' };
 
 /** The wordmark as an SVG group fitted into a box `w` x `h` with its top-left corner at (x, y). */
-export async function wordmark(x, y, w, h, id = 'wm') {
+async function wordmark(x, y, w, h, id = 'wm') {
   const text = 'VANTREL';
   const spacing = 4;
   const natural = (await textWidth(text)) + spacing * (text.length - 1);

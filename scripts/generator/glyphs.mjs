@@ -6,8 +6,8 @@ const GA = 'M4 20L92 12L96 98L8 102L12 82L74 80L72 36L8 40Z'
   + 'M98 0L110 2L104 26L96 24Z'
   + 'M114 4L126 6L118 30L110 28Z';
 
-export const GA_WIDTH = 126;
-export const GA_HEIGHT = 102;
+const GA_WIDTH = 126;
+const GA_HEIGHT = 102;
 
 /**
  * One glyph centred on (x, y), `size` wide, turned by `rotate` degrees, with a stacked

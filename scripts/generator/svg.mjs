@@ -62,14 +62,14 @@ export function rays(cx, cy, radius, count, spread, turn = 0) {
   return d;
 }
 
-export function polar(cx, cy, r, a) {
+function polar(cx, cy, r, a) {
   return `${(cx + r * Math.cos(a)).toFixed(1)} ${(cy + r * Math.sin(a)).toFixed(1)}`;
 }
 
-/** Centred text with a thick dark outline behind the fill, readable on any ground. */
-export function outlinedText(text, x, y, size, { fill = '#fff', stroke = INK, width = size / 7, font = FONT, weight = 'bold', extra = '' } = {}) {
-  return `<text x="${x}" y="${y}" text-anchor="middle" font-family="${font}" font-weight="${weight}" font-size="${size}" `
-    + `fill="${fill}" stroke="${stroke}" stroke-width="${width.toFixed(1)}" stroke-linejoin="round" paint-order="stroke" ${extra}>${esc(text)}</text>`;
+/** Centred white bold text with a thick dark outline behind the fill, readable on any ground. */
+export function outlinedText(text, x, y, size, { width = size / 7, extra = '' } = {}) {
+  return `<text x="${x}" y="${y}" text-anchor="middle" font-family="${FONT}" font-weight="bold" font-size="${size}" `
+    + `fill="#fff" stroke="${INK}" stroke-width="${width.toFixed(1)}" stroke-linejoin="round" paint-order="stroke" ${extra}>${esc(text)}</text>`;
 }
 
 const widthCache = new Map();

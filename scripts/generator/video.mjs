@@ -49,7 +49,7 @@ function silhouette(sway) {
   ].join('');
 }
 
-export function frameSvg(frame) {
+function frameSvg(frame) {
   const p = frame / FRAMES;
   const wave = (cycles, phase = 0) => Math.sin(TAU * cycles * p + phase);
   const defs = radial('bg', ['#4a1684', '#230845', '#08020f'], { cx: 0.5, cy: 0.45, r: 0.7 })

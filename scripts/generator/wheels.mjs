@@ -10,7 +10,7 @@ const R = 104;
 const f = (n) => n.toFixed(1);
 
 /** Grade letter to ring: A is the outermost (5), E the innermost (1). */
-export function gradeValue(letter) {
+function gradeValue(letter) {
   const value = 'EDCBA'.indexOf(letter) + 1;
   if (value < 1) throw new Error(`not a grade letter: ${letter}`);
   return value;
