@@ -17,6 +17,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
+const nextTask = () => new Promise((resolve) => setTimeout(resolve));
 const playedClips = () => world.context().sources.map((s) => (s.buffer as { clip: string }).clip);
 
 describe('AudioCache', () => {
@@ -40,10 +41,13 @@ describe('AudioCache', () => {
     const board = new AudioCache('', new AudioPlayer());
     const standPage = new AudioCache('sounds/', new AudioPlayer());
     const preload = board.loadAll(['sounds/wow1.mp3', 'sounds/wow1.mp3']);
+    world.frame();
     // A play while the preload is still under way waits for the same load.
     await Promise.all([board.play('sounds/wow1.mp3'), preload]);
     await standPage.play('wow1.mp3');
-    await standPage.loadAll(['wow1.mp3']);
+    const again = standPage.loadAll(['wow1.mp3']);
+    world.frame();
+    await again;
     expect(world.fetched).toEqual(['/assets/sounds/wow1.mp3']);
     expect(playedClips()).toEqual(['wow1', 'wow1']);
   });
@@ -60,7 +64,9 @@ describe('AudioCache', () => {
     await expect(cache.play('x.mp3')).rejects.toThrow(message);
     expect(player.state).toBe('playing');
     expect(world.context().live).toHaveLength(1);
-    await expect(cache.loadAll(['ok.mp3', 'x.mp3'])).rejects.toThrow(message);
+    const preload = cache.loadAll(['ok.mp3', 'x.mp3']);
+    world.frame();
+    await expect(preload).rejects.toThrow(message);
 
     world.files.set('/assets/sounds/x.mp3', 'x');
     await expect(cache.play('x.mp3')).resolves.toBe(player);
@@ -69,4 +75,30 @@ describe('AudioCache', () => {
     expect(world.fetched.filter((url) => url.endsWith('ok.mp3'))).toHaveLength(1);
   });
 
+
+  it('preloads after the next frame, a few clips per task, while a play loads its own clip at once', async () => {
+    const names = Array.from({ length: 10 }, (_, i) => `c${i}.mp3`);
+    for (const name of names) world.files.set(`/assets/${name}`, name);
+    const cache = new AudioCache('', new AudioPlayer());
+    const preload = cache.loadAll(names);
+    await nextTask();
+    expect(world.fetched).toEqual([]);
+    await cache.play('c9.mp3');
+    expect(world.fetched).toEqual(['/assets/c9.mp3']);
+    world.frame();
+    await nextTask();
+    expect(world.fetched).toHaveLength(1 + 4);
+    await preload;
+    expect(world.fetched.toSorted()).toEqual(names.map((name) => `/assets/${name}`).toSorted());
+  });
+
+  it('starts a decoded clip within the caller\'s task', async () => {
+    world.files.set('/assets/a.mp3', 'a');
+    const player = new AudioPlayer();
+    const cache = new AudioCache('', player);
+    await cache.play('a.mp3');
+    void cache.play('a.mp3');
+    expect(world.context().sources).toHaveLength(2);
+    expect(world.context().live).toEqual([world.context().sources[1]]);
+  });
 });

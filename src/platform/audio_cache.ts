@@ -3,8 +3,17 @@ import type { AudioPlayer } from './audio_player';
 import { packagedAssetUrl } from './packaged_asset';
 
 // Every clip loaded in this run, by asset path, shared by all caches: a clip is fetched and
-// decoded once. The entry is the pending decode, so requests made while it loads share it.
+// decoded once. The entry is the pending decode, so requests made while it loads share it;
+// decoded clips are also kept as they are, so that a tap can start one without waiting.
 const clips = new Map<string, Promise<AudioBuffer>>();
+const decoded = new Map<string, AudioBuffer>();
+
+// Preloading starts once the screen that asks for it has drawn its frame, and a few clips at a
+// time: starting 45 fetches at once takes tens of milliseconds of a phone's main thread.
+const clipsPerSlice = 4;
+
+const afterNextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
 
 async function fetchAndDecode(path: string): Promise<AudioBuffer> {
   const response = await fetch(packagedAssetUrl(path));
@@ -20,8 +29,11 @@ function loadClip(path: string): Promise<AudioBuffer> {
         cause: error,
       });
     });
-    // A failed load is forgotten, so that the next play tries again.
-    clip.catch(() => clips.delete(path));
+    clip.then(
+      (buffer) => decoded.set(path, buffer),
+      // A failed load is forgotten, so that the next play tries again.
+      () => clips.delete(path),
+    );
     clips.set(path, clip);
   }
   return clip;
@@ -37,14 +49,24 @@ export class AudioCache {
     this.fixedPlayer = fixedPlayer;
   }
 
-  /** Starts loading every named clip; completes when all are ready, fails if one cannot be loaded. */
+  /** Loads every named clip in the background; completes when all are ready, fails if one cannot be loaded. */
   async loadAll(names: readonly string[]): Promise<void> {
-    await Promise.all(names.map((name) => loadClip(this.path(name))));
+    const loads: Promise<AudioBuffer>[] = [];
+    await afterNextFrame();
+    for (let first = 0; first < names.length; first += clipsPerSlice) {
+      if (first > 0) await nextTask();
+      loads.push(...names.slice(first, first + clipsPerSlice).map((name) => loadClip(this.path(name))));
+    }
+    await Promise.all(loads);
   }
 
-  /** Plays the clip on the cache's player, loading it first if needed; fails if it is missing or undecodable. */
+  /**
+   * Plays the clip on the cache's player, loading it first if needed; fails if it is missing or
+   * undecodable. A clip already decoded starts at once, within the caller's own task.
+   */
   async play(name: string, volume = 1.0): Promise<AudioPlayer> {
-    const buffer = await loadClip(this.path(name));
+    const path = this.path(name);
+    const buffer = decoded.get(path) ?? (await loadClip(path));
     this.fixedPlayer.playBuffer(buffer, volume);
     return this.fixedPlayer;
   }

@@ -95,6 +95,8 @@ export interface FakeWorld {
   window: EventTarget;
   document: EventTarget & { visibilityState: DocumentVisibilityState };
   context(): FakeAudioContext;
+  /** Draws a frame: runs the animation frame callbacks asked for so far. */
+  frame(): void;
 }
 
 /** Puts the fakes in place of the browser's globals; vi.unstubAllGlobals takes them away. */
@@ -102,6 +104,7 @@ export function installFakeWebAudio(): FakeWorld {
   FakeAudioContext.made = [];
   const files = new Map<string, string>();
   const fetched: string[] = [];
+  let frameCallbacks: FrameRequestCallback[] = [];
   const world: FakeWorld = {
     files,
     fetched,
@@ -112,7 +115,13 @@ export function installFakeWebAudio(): FakeWorld {
       if (FakeAudioContext.made.length !== 1) throw new Error(`${FakeAudioContext.made.length} audio contexts`);
       return FakeAudioContext.made[0];
     },
+    frame() {
+      const due = frameCallbacks;
+      frameCallbacks = [];
+      for (const callback of due) callback(0);
+    },
   };
+  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frameCallbacks.push(callback));
   vi.stubGlobal('AudioContext', FakeAudioContext);
   vi.stubGlobal('window', world.window);
   vi.stubGlobal('document', world.document);
