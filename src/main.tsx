@@ -17,7 +17,7 @@ import ListItemText from '@mui/material/ListItemText';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AllStands } from './all_stands';
 import { AudioCache } from './platform/audio_cache';
@@ -32,6 +32,7 @@ import { IconGlyph } from './toolkit/icon_glyph';
 import { LazyGrid } from './toolkit/lazy_grid';
 import { Navigator } from './toolkit/navigator';
 import { SlideUpRoute } from './toolkit/route';
+import { TapRecognizer } from './toolkit/tap_recognizer';
 import { State, StatefulPage } from './toolkit/state';
 import { WowSounds } from './sounds';
 
@@ -345,11 +346,11 @@ export class _Page2State extends State {
     this.currentPlayer = await this.soundCache.play(soundFile);
   }
 
-  /** A tap on the picture of item i. */
-  tapPicture(index: number): void {
+  /** A tap on the picture of item i. One function for all items, so that a rebuild leaves built items alone. */
+  readonly tapPicture = (index: number): void => {
     if (!this.mounted) return;
     this.setState(() => void this.playSound(this.soundFiles[index]));
-  }
+  };
 
   build() {
     return (
@@ -377,7 +378,7 @@ export class _Page2State extends State {
             columns={3}
             spacing={8}
             itemBuilder={(index) => (
-              <SoundItem label={soundLabels[index]} picture={soundPictures[index]} onTap={() => this.tapPicture(index)} />
+              <SoundItem index={index} label={soundLabels[index]} picture={soundPictures[index]} onTap={this.tapPicture} />
             )}
           />
         </Box>
@@ -390,19 +391,33 @@ export class _Page2State extends State {
 const boardTextStyle = { color: '#fff', textShadow: '0 0 3px #000, 0 1px 2px #000' } as const;
 
 interface SoundItemProps {
+  index: number;
   label: string;
   picture: string;
-  onTap(): void;
+  onTap(index: number): void;
 }
 
 /** One item of the board: its round picture, the only part that reacts to taps, over its label. */
-function SoundItem({ label, picture, onTap }: SoundItemProps) {
+const SoundItem = memo(function SoundItem({ index, label, picture, onTap }: SoundItemProps) {
+  const [tap] = useState(() => new TapRecognizer());
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <ButtonBase
         aria-label={label}
-        onClick={onTap}
-        sx={{ flex: 'none', width: 90, height: 90, borderRadius: '100px', border: '3px solid #000', overflow: 'hidden' }}
+        {...tap.handlers(() => onTap(index))}
+        // A press shows by CSS alone: a ripple would render at the press, in the time before the clip starts.
+        disableRipple
+        sx={{
+          flex: 'none',
+          width: 90,
+          height: 90,
+          borderRadius: '100px',
+          border: '3px solid #000',
+          overflow: 'hidden',
+          transition: 'transform 80ms ease-out, filter 80ms ease-out',
+          '&:active': { transform: 'scale(0.93)', filter: 'brightness(1.25)' },
+          '&.Mui-focusVisible': { outline: '3px solid #fff', outlineOffset: 2 },
+        }}
       >
         <img
           src={assetUrl(picture)}
@@ -416,7 +431,7 @@ function SoundItem({ label, picture, onTap }: SoundItemProps) {
       </Typography>
     </Box>
   );
-}
+});
 
 /** The inner frame: the home screen at the bottom of the app's one screen stack. */
 function VideoPlayerApp() {

@@ -10,8 +10,8 @@ interface LazyGridProps {
   itemBuilder(index: number): ReactNode;
 }
 
-// Cells half a grid's height beyond the visible part are built too, so scrolling meets built items.
-const buildAhead = '50% 0px';
+// Cells a quarter of the grid's height beyond the visible part are built too, so scrolling meets built items.
+const buildAhead = '25% 0px';
 
 /**
  * A vertically scrolling grid of square cells that builds each item, and with it its pictures,
