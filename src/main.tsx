@@ -370,7 +370,10 @@ export class _Page2State extends State {
             backgroundPosition: 'center',
           }}
         >
-          <Typography sx={{ position: 'absolute', fontSize: 50, lineHeight: 1.2, textAlign: 'center', ...boardTextStyle }}>
+          {/* Pale, so that it reads as part of the ground the grid scrolls over. */}
+          <Typography
+            sx={{ position: 'absolute', fontSize: 50, lineHeight: 1.2, textAlign: 'center', color: 'rgba(255, 255, 255, 0.45)' }}
+          >
             More Coming Soon!
           </Typography>
           <LazyGrid
