@@ -128,3 +128,28 @@ describe('NavigatorStack', () => {
     expect(phases()).toEqual(['open', 'closing']);
   });
 });
+
+describe('NavigatorStack with a screen whose code still loads', () => {
+  it('opens the screen when it arrives and takes no other push meanwhile', async () => {
+    const { history, stack, phases } = setUp();
+    let arrive: (page: Screen) => void = () => {};
+    stack.push(new SlideUpRoute(() => new Promise<Screen>((resolve) => (arrive = resolve))));
+    expect(stack.push(new SlideUpRoute(() => new Screen()))).toBe(false);
+    expect(phases()).toEqual(['open']);
+    arrive(new Screen());
+    await Promise.resolve();
+    expect(phases()).toEqual(['open', 'opening']);
+    expect(history.index).toBe(1);
+  });
+
+  it('opens nothing when the user went back while it loaded', async () => {
+    const { stack, phases } = setUp();
+    let arrive: (page: Screen) => void = () => {};
+    stack.push(new SlideUpRoute(() => new Promise<Screen>((resolve) => (arrive = resolve))));
+    stack.onPopState(null);
+    arrive(new Screen());
+    await Promise.resolve();
+    expect(phases()).toEqual(['open']);
+    expect(stack.push(new SlideUpRoute(() => new Screen()))).toBe(true);
+  });
+});

@@ -43,6 +43,7 @@ export class NavigatorStack {
   private nextKey = 1;
   private readonly listeners = new Set<() => void>();
   private readonly session = Math.random().toString(36).slice(2);
+  private loading: Promise<void> | null = null;
 
   constructor(
     home: StatefulPage,
@@ -72,17 +73,37 @@ export class NavigatorStack {
 
   /** Pushes unless a transition is running, so a double tap never opens a screen twice. */
   push(route: PageRoute): boolean {
-    if (this.moving) return false;
+    if (this.moving || this.loading) return false;
+    const page = route.buildPage();
+    if (!(page instanceof Promise)) {
+      this.open(route, page);
+      return true;
+    }
+    // The screen's code is still loading: it opens when it arrives, unless the user has
+    // gone back in the meantime. A failed load reaches the console and opens nothing.
+    const loading = page.then(
+      (built) => {
+        if (this.loading === loading) this.open(route, built);
+      },
+      (error: unknown) => reportError(error),
+    );
+    this.loading = loading;
+    void loading.finally(() => {
+      if (this.loading === loading) this.loading = null;
+    });
+    return true;
+  }
+
+  private open(route: PageRoute, page: StatefulPage): void {
     const entry: StackEntry = {
       key: this.nextKey++,
       route,
-      page: route.buildPage(),
+      page,
       phase: 'opening',
       context: this.contextAt(this.entries.length),
     };
     this.update([...this.entries, entry]);
     this.history.pushState({ nav: { session: this.session, depth: this.depth } }, '');
-    return true;
   }
 
   /** Goes back one screen, through the history like the system back action. */
@@ -92,6 +113,7 @@ export class NavigatorStack {
 
   /** The browser moved to another history entry. */
   onPopState(state: unknown): void {
+    this.loading = null;
     const nav = navStateOf(state);
     // An entry from an earlier load of the app stands for the bottom screen.
     const target = nav && nav.session === this.session ? nav.depth : 0;

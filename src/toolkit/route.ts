@@ -6,7 +6,8 @@ export abstract class PageRoute {
   readonly opaque: boolean = true;
   abstract readonly keyframes: Keyframe[];
   abstract readonly timing: { duration: number; easing: string };
-  abstract buildPage(): StatefulPage;
+  /** A page, or the promise of one when its screen's code is still loading. */
+  abstract buildPage(): StatefulPage | Promise<StatefulPage>;
 }
 
 /** The app's one forward transition: the screen slides up from below its place and back down when closed. */
@@ -14,14 +15,14 @@ export class SlideUpRoute extends PageRoute {
   readonly keyframes: Keyframe[] = [{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }];
   // CSS "ease" is exactly cubic-bezier(0.25, 0.1, 0.25, 1); one duration serves both directions.
   readonly timing = { duration: 300, easing: 'ease' };
-  private readonly pageBuilder: () => StatefulPage;
+  private readonly pageBuilder: () => StatefulPage | Promise<StatefulPage>;
 
-  constructor(pageBuilder: () => StatefulPage) {
+  constructor(pageBuilder: () => StatefulPage | Promise<StatefulPage>) {
     super();
     this.pageBuilder = pageBuilder;
   }
 
-  buildPage(): StatefulPage {
+  buildPage(): StatefulPage | Promise<StatefulPage> {
     return this.pageBuilder();
   }
 }
