@@ -4,11 +4,11 @@ import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import StarBorderIcon from '@mui/icons-material/StarBorder';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import CssBaseline from '@mui/material/CssBaseline';
 import Divider from '@mui/material/Divider';
 import Fab from '@mui/material/Fab';
+import GlobalStyles from '@mui/material/GlobalStyles';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -376,6 +376,7 @@ export class _Page2State extends State {
           >
             More Coming Soon!
           </Typography>
+          {soundItemStyles}
           <LazyGrid
             itemCount={this.soundFiles.length}
             columns={3}
@@ -390,8 +391,40 @@ export class _Page2State extends State {
   }
 }
 
-// Light letters with a dark outline read on any part of the background picture.
-const boardTextStyle = { color: '#fff', textShadow: '0 0 3px #000, 0 1px 2px #000' } as const;
+// The items are many and built while the board slides in and scrolls, so they are plain
+// elements styled by one shared sheet, not per-item styled components.
+const soundItemStyles = (
+  <GlobalStyles
+    styles={{
+      '.sound-item': { display: 'flex', flexDirection: 'column', alignItems: 'center' },
+      '.sound-item-picture': {
+        flex: 'none',
+        width: 90,
+        height: 90,
+        padding: 0,
+        border: '3px solid #000',
+        borderRadius: 100,
+        overflow: 'hidden',
+        background: 'none',
+        cursor: 'pointer',
+        transition: 'transform 80ms ease-out, filter 80ms ease-out',
+        '&:active': { transform: 'scale(0.93)', filter: 'brightness(1.25)' },
+        '&:focus-visible': { outline: '3px solid #fff', outlineOffset: 2 },
+        '& > img': { display: 'block', width: '100%', height: '100%', objectFit: 'fill' },
+      },
+      // Light letters with a dark outline read on any part of the background picture.
+      '.sound-item-label': {
+        margin: 0,
+        fontSize: 14,
+        fontWeight: 900,
+        lineHeight: 1.25,
+        textAlign: 'center',
+        color: '#fff',
+        textShadow: '0 0 3px #000, 0 1px 2px #000',
+      },
+    }}
+  />
+);
 
 interface SoundItemProps {
   index: number;
@@ -404,35 +437,12 @@ interface SoundItemProps {
 const SoundItem = memo(function SoundItem({ index, label, picture, onTap }: SoundItemProps) {
   const [tap] = useState(() => new TapRecognizer());
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <ButtonBase
-        aria-label={label}
-        {...tap.handlers(() => onTap(index))}
-        // A press shows by CSS alone: a ripple would render at the press, in the time before the clip starts.
-        disableRipple
-        sx={{
-          flex: 'none',
-          width: 90,
-          height: 90,
-          borderRadius: '100px',
-          border: '3px solid #000',
-          overflow: 'hidden',
-          transition: 'transform 80ms ease-out, filter 80ms ease-out',
-          '&:active': { transform: 'scale(0.93)', filter: 'brightness(1.25)' },
-          '&.Mui-focusVisible': { outline: '3px solid #fff', outlineOffset: 2 },
-        }}
-      >
-        <img
-          src={assetUrl(picture)}
-          alt={label}
-          draggable={false}
-          style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }}
-        />
-      </ButtonBase>
-      <Typography sx={{ fontSize: 14, fontWeight: 900, textAlign: 'center', lineHeight: 1.25, ...boardTextStyle }}>
-        {label}
-      </Typography>
-    </Box>
+    <div className="sound-item">
+      <button type="button" className="sound-item-picture" aria-label={label} {...tap.handlers(() => onTap(index))}>
+        <img src={assetUrl(picture)} alt={label} draggable={false} />
+      </button>
+      <p className="sound-item-label">{label}</p>
+    </div>
   );
 });
 

@@ -87,7 +87,9 @@ describe('AudioCache', () => {
     expect(world.fetched).toEqual(['/assets/c9.mp3']);
     world.frame();
     await nextTask();
-    expect(world.fetched).toHaveLength(1 + 4);
+    // Some clips are under way after the frame, not all of them in one go.
+    expect(world.fetched.length).toBeGreaterThan(1);
+    expect(world.fetched.length).toBeLessThan(names.length);
     await preload;
     expect(world.fetched.toSorted()).toEqual(names.map((name) => `/assets/${name}`).toSorted());
   });

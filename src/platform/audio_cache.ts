@@ -10,7 +10,7 @@ const decoded = new Map<string, AudioBuffer>();
 
 // Preloading starts once the screen that asks for it has drawn its frame, and a few clips at a
 // time: starting 45 fetches at once takes tens of milliseconds of a phone's main thread.
-const clipsPerSlice = 4;
+const clipsPerSlice = 2;
 
 const afterNextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));

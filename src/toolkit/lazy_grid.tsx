@@ -10,6 +10,8 @@ interface LazyGridProps {
   itemBuilder(index: number): ReactNode;
 }
 
+const cellStyle = { aspectRatio: '1', minWidth: 0, overflow: 'hidden' } as const;
+
 // Cells a quarter of the grid's height beyond the visible part are built too, so scrolling meets built items.
 const buildAhead = '25% 0px';
 
@@ -55,9 +57,9 @@ export function LazyGrid({ itemCount, columns, spacing, itemBuilder }: LazyGridP
       }}
     >
       {Array.from({ length: itemCount }, (_, index) => (
-        <Box key={index} data-index={index} sx={{ aspectRatio: '1', minWidth: 0, overflow: 'hidden' }}>
+        <div key={index} data-index={index} style={cellStyle}>
           {built.has(index) ? itemBuilder(index) : null}
-        </Box>
+        </div>
       ))}
     </Box>
   );
