@@ -1,0 +1,64 @@
+// Benchmarks: builds the app, runs every case under bench/cases/ (or those named on the
+// command line) against the built app, prints one table and writes BENCHMARKS.md.
+// A case is a module whose default export is { name, title, method, run(context) }; run
+// resolves to rows { metric, value, unit } and may print its own progress.
+import { readdir, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { build } from 'vite';
+import { launchChromium, machine, root } from './lib.mjs';
+
+const wanted = process.argv.slice(2);
+const casesDir = join(root, 'bench', 'cases');
+const cases = [];
+for (const file of (await readdir(casesDir)).filter((name) => name.endsWith('.mjs')).sort()) {
+  const { default: benchCase } = await import(pathToFileURL(join(casesDir, file)).href);
+  if (wanted.length === 0 || wanted.includes(benchCase.name)) cases.push(benchCase);
+}
+if (cases.length === 0) throw new Error(`No benchmark case named ${wanted.join(', ')}`);
+
+await build({ root, logLevel: 'warn' });
+const browser = await launchChromium();
+const about = await machine(browser);
+const results = [];
+try {
+  for (const benchCase of cases) {
+    console.log(`${benchCase.title} ...`);
+    results.push({ benchCase, rows: await benchCase.run({ browser }) });
+  }
+} finally {
+  await browser.close().catch(() => undefined);
+}
+
+const format = (value) => (Number.isInteger(value) ? String(value) : value.toFixed(1));
+const table = [['Case', 'Measure', 'Value'], ...results.flatMap(({ benchCase, rows }) =>
+  rows.map((row) => [benchCase.name, row.metric, `${format(row.value)} ${row.unit}`.trim()]),
+)];
+const widths = table[0].map((_, column) => Math.max(...table.map((row) => row[column].length)));
+const line = (row) => row.map((cell, column) => cell.padEnd(widths[column])).join('  ');
+console.log(`\n${line(table[0])}\n${widths.map((width) => '-'.repeat(width)).join('  ')}`);
+for (const row of table.slice(1)) console.log(line(row));
+
+const markdownRow = (row) => `| ${row.join(' | ')} |`;
+const report = [
+  '# Benchmarks',
+  '',
+  `Written by \`npm run bench\` on ${new Date().toISOString().slice(0, 10)}.`,
+  '',
+  '## Machine',
+  '',
+  ...about.map((fact) => `- ${fact}`),
+  '',
+  '## Results',
+  '',
+  markdownRow(table[0]),
+  markdownRow(table[0].map(() => '---')),
+  ...table.slice(1).map(markdownRow),
+  '',
+  '## How each case measures',
+  '',
+  ...results.flatMap(({ benchCase }) => [`- **${benchCase.name}**: ${benchCase.method}`]),
+  '',
+];
+await writeFile(join(root, 'BENCHMARKS.md'), report.join('\n'));
+console.log('\nWrote BENCHMARKS.md');
