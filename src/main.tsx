@@ -15,16 +15,13 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
-import { memo, useEffect, useState } from 'react';
+import { lazy, memo, Suspense, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AllStands } from './all_stands';
 import { AudioCache } from './platform/audio_cache';
 import { AudioPlayer } from './platform/audio_player';
 import { VideoPlayer } from './platform/video_player';
 import { VideoView } from './platform/video_view';
-import { QuizPage } from './quiz_page';
 import { assetUrl } from './toolkit/asset_url';
 import type { BuildContext } from './toolkit/build_context';
 import { GradientTitleBar } from './toolkit/gradient_title_bar';
@@ -45,14 +42,29 @@ export function _createRoute(): SlideUpRoute {
   return new SlideUpRoute(() => new Page2());
 }
 
+// The quiz and the gallery (with the stand pages) are loaded apart from the home screen, so
+// that it starts sooner; they are fetched as soon as the app is idle, before any tap needs them.
+const loadQuiz = () => import('./quiz_page');
+const loadGallery = () => import('./all_stands');
+
 /** The quiz. */
 export function _createRoute2(): SlideUpRoute {
-  return new SlideUpRoute(() => new QuizPage());
+  return new SlideUpRoute(async () => new (await loadQuiz()).QuizPage());
 }
 
 /** The gallery of all stands. */
 export function _createRoute3(): SlideUpRoute {
-  return new SlideUpRoute(() => new AllStands());
+  return new SlideUpRoute(async () => new (await loadGallery()).AllStands());
+}
+
+// The side menu's drawer is not needed for the first frame either; it arrives while the app is idle.
+const loadDrawer = () => import('@mui/material/SwipeableDrawer');
+const SwipeableDrawer = lazy(loadDrawer);
+
+function prefetchSections(): void {
+  void loadDrawer();
+  void loadQuiz();
+  void loadGallery();
 }
 
 const homeBarColors = ['#2a0a4a', '#6a1b9a', '#c79a1e'];
@@ -166,55 +178,57 @@ function SideMenu({ open, onOpen, onClose, onSoundBoard, onQuiz, onAllStands }: 
     { label: 'All Stands', icon: <IconGlyph codePoint={0xf03c9} />, onClick: onAllStands },
   ];
   return (
-    <SwipeableDrawer
-      anchor="left"
-      open={open}
-      onOpen={onOpen}
-      onClose={onClose}
-      disablePortal
-      disableDiscovery
-      ModalProps={{ disableEnforceFocus: true, keepMounted: true }}
-      slotProps={{ paper: { sx: { width: 250, bgcolor: '#1b1024', color: '#fff' } } }}
-    >
-      <List disablePadding component="nav" aria-label="Sections" sx={{ overflowY: 'auto', height: '100%' }}>
-        <Box
-          sx={{
-            height: 161,
-            pt: 2,
-            px: 2,
-            pb: 1,
-            mb: 1,
-            background: 'linear-gradient(to bottom right, #6a1b9a, #c79a1e)',
-            display: 'flex',
-            justifyContent: 'center',
-          }}
-        >
-          <Avatar sx={{ width: 137, height: 137, bgcolor: '#fff' }}>
-            <Avatar src={assetUrl(headerPicturePath)} alt="Jotaro" sx={{ width: 134, height: 134 }} />
-          </Avatar>
-        </Box>
-        {entries.map(({ label, icon, onClick }) => (
-          <ListItemButton key={label} onClick={onClick}>
-            <ListItemIcon sx={{ color: 'inherit' }}>{icon}</ListItemIcon>
-            <ListItemText primary={label} />
-          </ListItemButton>
-        ))}
-        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-          <img
-            src={assetUrl(decorativePicturePath)}
-            alt=""
-            width={200}
-            height={410}
-            style={{ objectFit: 'fill', display: 'block' }}
-            draggable={false}
-          />
-        </Box>
-        <Divider sx={{ borderColor: 'rgba(255,255,255,0.3)' }} />
-        <ListItem>
-          <ListItemText primary="Version 1.0.0.1*" />
-        </ListItem>
-      </List>
-    </SwipeableDrawer>
+    <Suspense fallback={null}>
+      <SwipeableDrawer
+        anchor="left"
+        open={open}
+        onOpen={onOpen}
+        onClose={onClose}
+        disablePortal
+        disableDiscovery
+        ModalProps={{ disableEnforceFocus: true, keepMounted: true }}
+        slotProps={{ paper: { sx: { width: 250, bgcolor: '#1b1024', color: '#fff' } } }}
+      >
+        <List disablePadding component="nav" aria-label="Sections" sx={{ overflowY: 'auto', height: '100%' }}>
+          <Box
+            sx={{
+              height: 161,
+              pt: 2,
+              px: 2,
+              pb: 1,
+              mb: 1,
+              background: 'linear-gradient(to bottom right, #6a1b9a, #c79a1e)',
+              display: 'flex',
+              justifyContent: 'center',
+            }}
+          >
+            <Avatar sx={{ width: 137, height: 137, bgcolor: '#fff' }}>
+              <Avatar src={assetUrl(headerPicturePath)} alt="Jotaro" sx={{ width: 134, height: 134 }} />
+            </Avatar>
+          </Box>
+          {entries.map(({ label, icon, onClick }) => (
+            <ListItemButton key={label} onClick={onClick}>
+              <ListItemIcon sx={{ color: 'inherit' }}>{icon}</ListItemIcon>
+              <ListItemText primary={label} />
+            </ListItemButton>
+          ))}
+          <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+            <img
+              src={assetUrl(decorativePicturePath)}
+              alt=""
+              width={200}
+              height={410}
+              style={{ objectFit: 'fill', display: 'block' }}
+              draggable={false}
+            />
+          </Box>
+          <Divider sx={{ borderColor: 'rgba(255,255,255,0.3)' }} />
+          <ListItem>
+            <ListItemText primary="Version 1.0.0.1*" />
+          </ListItem>
+        </List>
+      </SwipeableDrawer>
+    </Suspense>
   );
 }
 
@@ -460,6 +474,7 @@ function VideoPlayerApp() {
 export function main(): void {
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');
+  window.addEventListener('load', () => (window.requestIdleCallback ?? setTimeout)(prefetchSections), { once: true });
   createRoot(root).render(
     <ThemeProvider theme={createTheme()}>
       <CssBaseline />

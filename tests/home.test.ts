@@ -99,12 +99,16 @@ test.describe('side menu', () => {
     const client = await page.context().newCDPSession(page);
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
       client.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
-    await touch('touchStart', 5);
-    for (let x = 20; x <= 240; x += 20) {
-      await touch('touchMove', x);
-      await page.waitForTimeout(16);
-    }
-    await touch('touchEnd', 240);
+    // The drawer arrives once the app is idle; until then a swipe does nothing, so try again.
+    await expect(async () => {
+      await touch('touchStart', 5);
+      for (let x = 20; x <= 240; x += 20) {
+        await touch('touchMove', x);
+        await page.waitForTimeout(16);
+      }
+      await touch('touchEnd', 240);
+      await expect(page.getByRole('button', { name: 'All Stands' })).toBeInViewport({ timeout: 1000 });
+    }).toPass();
     await expect(page.getByRole('button', { name: 'All Stands' })).toBeInViewport();
   });
 });
