@@ -47,16 +47,18 @@ describe('AudioPlayer', () => {
     await player.stop();
     expect(player.state).toBe('stopped');
     expect(world.context().live).toEqual([]);
+    expect(world.context().gains.map((gain) => gain.connected)).toEqual([false]);
     await settle();
     expect(player.state).toBe('stopped');
   });
 
-  it('completes when the clip ends by itself and lets go of its source', () => {
+  it('completes when the clip ends by itself and lets go of its nodes', () => {
     const player = new AudioPlayer();
     player.playBuffer(clip('a'), 1);
     world.context().sources[0].finish();
     expect(player.state).toBe('completed');
     expect(world.context().live).toEqual([]);
+    expect(world.context().gains.map((gain) => gain.connected)).toEqual([false]);
     player.playBuffer(clip('b'), 1);
     expect(player.state).toBe('playing');
     expect(world.context().sources[0].stopped).toBe(false);

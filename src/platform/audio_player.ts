@@ -11,6 +11,8 @@ export type ReleaseMode = 'release' | 'stop' | 'loop';
 export class AudioPlayer {
   private playerState: PlayerState = 'none';
   private looping = false;
+  // The nodes of the clip that plays; none while idle, so an idle player holds nothing in
+  // the audio graph and goes with its screen.
   private source: AudioBufferSourceNode | null = null;
   private output: GainNode | null = null;
 
@@ -32,23 +34,24 @@ export class AudioPlayer {
   playBuffer(buffer: AudioBuffer, volume: number): void {
     const context = audioContext();
     this.dropSource();
-    if (!this.output) {
-      this.output = context.createGain();
-      this.output.connect(context.destination);
-    }
-    this.output.gain.value = volume;
+    const output = context.createGain();
+    output.gain.value = volume;
+    output.connect(context.destination);
     const source = context.createBufferSource();
     source.buffer = buffer;
     source.loop = this.looping;
-    source.connect(this.output);
+    source.connect(output);
     source.onended = () => {
-      // The node is dropped, so finished clips do not pile up as live sources.
+      // The nodes are dropped, so finished clips do not pile up in the audio graph.
       source.disconnect();
+      output.disconnect();
       this.source = null;
+      this.output = null;
       this.playerState = 'completed';
     };
     source.start();
     this.source = source;
+    this.output = output;
     this.playerState = 'playing';
   }
 
@@ -57,20 +60,20 @@ export class AudioPlayer {
     this.playerState = 'stopped';
   }
 
-  /** Stops and lets go of the player's audio nodes; a later play makes them again. */
+  /** Stops; the player keeps no audio nodes once it is idle, so nothing else is left to free. */
   async release(): Promise<void> {
     await this.stop();
-    this.output?.disconnect();
-    this.output = null;
   }
 
   private dropSource(): void {
-    const source = this.source;
+    const { source, output } = this;
     if (!source) return;
     this.source = null;
+    this.output = null;
     // A stopped clip ends too: that must not mark the player as completed.
     source.onended = null;
     source.stop();
     source.disconnect();
+    output?.disconnect();
   }
 }

@@ -55,10 +55,19 @@ export class FakeAudioContext {
     return source;
   }
 
-  readonly gains: { gain: { value: number } }[] = [];
+  readonly gains: { gain: { value: number }; connected: boolean }[] = [];
 
   createGain() {
-    const node = { gain: { value: 1 }, connect() {}, disconnect() {} };
+    const node = {
+      gain: { value: 1 },
+      connected: false,
+      connect() {
+        node.connected = true;
+      },
+      disconnect() {
+        node.connected = false;
+      },
+    };
     this.gains.push(node);
     return node;
   }
