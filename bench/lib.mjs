@@ -1,15 +1,18 @@
 // What every benchmark case shares: the built app served over HTTP, Chromium at a phone's size
-// with its CPU slowed down, and the figures' summary.
+// with its CPU slowed down, the app's ways in (menu, sections, settled screens), tap-to-sound
+// timing, and the figures' summary.
 import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { cpus, totalmem, release, platform } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/find-chromium.mjs';
 
 export const root = resolve(import.meta.dirname, '..');
-export const distDir = join(root, 'dist');
-export const port = 4192;
+// Another build of the app can be measured while dist/ is in use by someone else.
+export const distDir = resolve(root, process.env.BENCH_DIST ?? 'dist');
+export const port = 4195;
 /** A mid-range phone is about four times slower than a desktop core. */
 export const cpuSlowdown = 4;
 export const phone = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, hasTouch: true, isMobile: true };
@@ -29,9 +32,25 @@ const types = {
   '.mp4': 'video/mp4',
 };
 
+// Text is sent gzipped, as static hosts do; pictures, clips and the video are compressed already.
+const compressible = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg']);
+const gzipCache = new Map();
+const gzipOnce = (file, body) => gzipCache.get(file) ?? gzipCache.set(file, gzipSync(body)).get(file);
+
+// The build's own files carry a hash in their names, so a host lets browsers keep them for good.
+const cacheControl = (path) => (path.startsWith('/app/') ? 'max-age=31536000, immutable' : 'max-age=3600');
+
+/** The part of a file a "Range: bytes=a-b" header asks for, or null when it asks for the whole file. */
+function byteRange(header, size) {
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header ?? '');
+  if (!match || (match[1] === '' && match[2] === '')) return null;
+  if (match[1] === '') return { start: Math.max(0, size - Number(match[2])), end: size - 1 };
+  return { start: Number(match[1]), end: match[2] === '' ? size - 1 : Math.min(size - 1, Number(match[2])) };
+}
+
 /**
- * Serves dist/ as a static host would, with caching allowed, plus pages that cases make
- * themselves (path -> HTML). No range requests: cases that need them add them.
+ * Serves dist/ as a static host would: text gzipped, caching allowed, byte ranges answered (a
+ * <video> asks for them), plus pages that cases make themselves (path -> HTML).
  */
 export async function serve(pages = {}) {
   const server = createServer(async (request, response) => {
@@ -44,9 +63,22 @@ export async function serve(pages = {}) {
     try {
       if (!file.startsWith(distDir) || !(await stat(file)).isFile()) throw new Error('not a file');
       const body = await readFile(file);
-      response
-        .writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'cache-control': 'max-age=3600' })
-        .end(body);
+      const headers = {
+        'content-type': types[extname(file)] ?? 'application/octet-stream',
+        'cache-control': cacheControl(path),
+        'accept-ranges': 'bytes',
+      };
+      const range = byteRange(request.headers.range, body.length);
+      if (!range && compressible.has(extname(file)) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '')) {
+        response.writeHead(200, { ...headers, 'content-encoding': 'gzip', vary: 'accept-encoding' }).end(gzipOnce(file, body));
+      } else if (!range) {
+        response.writeHead(200, headers).end(body);
+      } else if (range.start > range.end) {
+        response.writeHead(416, { 'content-range': `bytes */${body.length}` }).end();
+      } else {
+        headers['content-range'] = `bytes ${range.start}-${range.end}/${body.length}`;
+        response.writeHead(206, headers).end(body.subarray(range.start, range.end + 1));
+      }
     } catch {
       response.writeHead(404).end();
     }
@@ -64,13 +96,126 @@ export function launchChromium() {
   });
 }
 
-/** A new page at a phone's size, in a context of its own, with the CPU slowed down. */
-export async function phonePage(browser) {
-  const context = await browser.newContext({ ...phone, serviceWorkers: 'block' });
+/**
+ * A new page at a phone's size, in a context of its own (empty cache), with the CPU slowed
+ * down, and its DevTools session. Service workers are blocked unless a case needs them.
+ */
+export async function phonePage(browser, { serviceWorkers = 'block', slowdown = cpuSlowdown } = {}) {
+  const context = await browser.newContext({ ...phone, serviceWorkers });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  return { page, cdp };
+}
+
+/** Waits until no screen transition or other finite animation is running (spinners loop for ever). */
+export async function settled(page) {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+}
+
+/** The top screen of the app's stack. */
+export const topScreen = (page) => page.locator('[data-screen]').last();
+
+/** Opens the home screen's side menu and waits until it is in place. */
+export async function openMenu(page) {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('button', { name: 'All Stands' }).waitFor();
+  await settled(page);
+}
+
+/** Goes back one screen, as the system's back action does, and waits until the screen beneath is in place. */
+export async function goBack(page) {
+  await page.evaluate(() => history.back());
+  await settled(page);
+}
+
+/**
+ * In the page: the time of every press and release (capture listeners on window, so before
+ * the app's), of every Web Audio source's start, and the number of decoded clips.
+ */
+export function recordTapsToSound() {
+  const record = { downs: [], ups: [], starts: [], decoded: 0 };
+  window.benchRecord = record;
+  window.addEventListener('pointerdown', () => record.downs.push(performance.now()), { capture: true });
+  window.addEventListener('pointerup', () => record.ups.push(performance.now()), { capture: true });
+  const start = AudioBufferSourceNode.prototype.start;
+  AudioBufferSourceNode.prototype.start = function (...args) {
+    record.starts.push(performance.now());
+    return start.apply(this, args);
+  };
+  const decode = BaseAudioContext.prototype.decodeAudioData;
+  BaseAudioContext.prototype.decodeAudioData = async function (...args) {
+    const buffer = await decode.apply(this, args);
+    record.decoded++;
+    return buffer;
+  };
+}
+
+/** The address of a packaged clip, e.g. "sounds/wow1.mp3". */
+export const clipUrl = (clip) => `/assets/${clip.split('/').map(encodeURIComponent).join('/')}`;
+
+/**
+ * A plain page with one round button per clip; each tap makes a new Audio element for its
+ * clip, the way most web sound boards do, after pausing the one before, and its "playing"
+ * event counts as the start. The clips are fetched once on load so that they come from the
+ * HTTP cache, as the app's come from memory. It keeps the record recordTapsToSound keeps.
+ */
+export function audioBaselinePage(clips) {
+  return `<!doctype html>
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<style>
+  body { margin: 0; font: 14px sans-serif; }
+  main { display: grid; grid-template-columns: repeat(3, 1fr); gap: 8px; padding: 8px; }
+  button { width: 90px; height: 90px; border-radius: 100px; justify-self: center; }
+</style>
+<main></main>
+<script>
+  const clips = ${JSON.stringify(clips.map(clipUrl))};
+  const record = { downs: [], ups: [], starts: [], ready: false };
+  window.benchRecord = record;
+  window.addEventListener('pointerdown', () => record.downs.push(performance.now()), { capture: true });
+  window.addEventListener('pointerup', () => record.ups.push(performance.now()), { capture: true });
+  let playing = null;
+  for (const [index, url] of clips.entries()) {
+    const button = document.createElement('button');
+    button.textContent = index;
+    button.dataset.index = index;
+    button.addEventListener('click', () => {
+      playing?.pause();
+      playing = new Audio(url);
+      playing.addEventListener('playing', () => record.starts.push(performance.now()), { once: true });
+      playing.play();
+    });
+    document.querySelector('main').append(button);
+  }
+  Promise.all(clips.map((url) => fetch(url).then((r) => r.arrayBuffer()))).then(() => (record.ready = true));
+</script>`;
+}
+
+/** Opens the audio baseline page for these clips in a new phone page and waits until they are cached. */
+export async function openAudioBaseline(browser, url, path) {
+  const { page } = await phonePage(browser);
+  await page.goto(`${url}${path}`);
+  await page.waitForFunction(() => window.benchRecord.ready, null, { timeout: 60_000 });
   return page;
+}
+
+/**
+ * A touch tap on the target, on a page that keeps the record of recordTapsToSound: the time
+ * from its press and from its release to the sound's start.
+ */
+export async function tapToSound(page, target) {
+  await target.scrollIntoViewIfNeeded();
+  // Let the scroll and the previous tap's work finish, as between a person's taps.
+  await page.waitForTimeout(250);
+  const before = await page.evaluate(() => window.benchRecord.starts.length);
+  const box = await target.boundingBox();
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForFunction((count) => window.benchRecord.starts.length > count, before);
+  const { downs, ups, starts } = await page.evaluate(() => window.benchRecord);
+  return { fromPress: starts[before] - downs.at(-1), fromRelease: starts[before] - ups.at(-1) };
 }
 
 export function summary(values) {
@@ -78,6 +223,20 @@ export function summary(values) {
   const middle = sorted.length >> 1;
   const median = sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
   return { count: sorted.length, median, worst: sorted.at(-1), best: sorted[0] };
+}
+
+/** A target a figure should stay at or under, printed beside it. */
+export const atMost = (limit, unit) => ({ text: `<= ${limit} ${unit}`.trim(), met: (value) => value <= limit });
+/** A target a figure should reach or pass. */
+export const atLeast = (limit, unit) => ({ text: `>= ${limit} ${unit}`.trim(), met: (value) => value >= limit });
+
+/** Two rows, the median and the worst of the values, each with its target if given. */
+export function medianAndWorst(metric, values, unit, targets = {}) {
+  const { count, median, worst } = summary(values);
+  return [
+    { metric: `${metric}, median of ${count}`, value: median, unit, target: targets.median },
+    { metric: `${metric}, worst of ${count}`, value: worst, unit, target: targets.worst },
+  ];
 }
 
 export async function machine(browser) {

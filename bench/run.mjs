@@ -1,12 +1,14 @@
 // Benchmarks: builds the app, runs every case under bench/cases/ (or those named on the
 // command line) against the built app, prints one table and writes BENCHMARKS.md.
 // A case is a module whose default export is { name, title, method, run(context) }; run
-// resolves to rows { metric, value, unit } and may print its own progress.
+// resolves to rows { metric, value, unit, target? } and may print its own progress. A value is
+// a number or, where nothing could be measured, a text saying why; a target (see atMost in
+// lib.mjs) is printed beside the figure with whether the figure meets it.
 import { readdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build } from 'vite';
-import { launchChromium, machine, root } from './lib.mjs';
+import { distDir, launchChromium, machine, root } from './lib.mjs';
 
 const wanted = process.argv.slice(2);
 const casesDir = join(root, 'bench', 'cases');
@@ -17,7 +19,7 @@ for (const file of (await readdir(casesDir)).filter((name) => name.endsWith('.mj
 }
 if (cases.length === 0) throw new Error(`No benchmark case named ${wanted.join(', ')}`);
 
-await build({ root, logLevel: 'warn' });
+await build({ root, logLevel: 'warn', build: { outDir: distDir, emptyOutDir: true } });
 const browser = await launchChromium();
 const about = await machine(browser);
 const results = [];
@@ -30,16 +32,20 @@ try {
   await browser.close().catch(() => undefined);
 }
 
-const format = (value) => (Number.isInteger(value) ? String(value) : value.toFixed(1));
-const table = [['Case', 'Measure', 'Value'], ...results.flatMap(({ benchCase, rows }) =>
-  rows.map((row) => [benchCase.name, row.metric, `${format(row.value)} ${row.unit}`.trim()]),
+const format = ({ value, unit }) =>
+  typeof value === 'number' ? `${Number.isInteger(value) ? value : value.toFixed(1)} ${unit}`.trim() : value;
+const met = ({ value, target }) => (!target ? '' : typeof value !== 'number' ? '?' : target.met(value) ? 'yes' : 'NO');
+const table = [['Case', 'Measure', 'Value', 'Target', 'Met'], ...results.flatMap(({ benchCase, rows }) =>
+  rows.map((row) => [benchCase.name, row.metric, format(row), row.target?.text ?? '', met(row)]),
 )];
 const widths = table[0].map((_, column) => Math.max(...table.map((row) => row[column].length)));
 const line = (row) => row.map((cell, column) => cell.padEnd(widths[column])).join('  ');
 console.log(`\n${line(table[0])}\n${widths.map((width) => '-'.repeat(width)).join('  ')}`);
 for (const row of table.slice(1)) console.log(line(row));
 
-const markdownRow = (row) => `| ${row.join(' | ')} |`;
+// Cells may hold "<video>" or a "|": shown as text, not as HTML or as a column break.
+const markdownCell = (cell) => cell.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('|', '\\|');
+const markdownRow = (row) => `| ${row.map(markdownCell).join(' | ')} |`;
 const report = [
   '# Benchmarks',
   '',
