@@ -122,13 +122,13 @@ function buildWork(trace) {
   return { busy, longest, styleAndLayout };
 }
 
-/** Main-thread animation frames of the app's animation that lasts `duration`, from its first one: how many, and how many vsyncs were missed. */
-async function rafFrames(page, duration) {
+/** The vsyncs the main thread missed, from its first animation frame, during the app's animation that lasts `duration`. */
+async function missedVsyncs(page, duration) {
   const animations = await page.evaluate(() => window.benchAnimations.splice(0));
   const frames = animations.find((animation) => animation.duration === duration)?.frames ?? [];
   let missed = 0;
   for (let index = 1; index < frames.length; index++) missed += Math.max(0, Math.round((frames[index] - frames[index - 1]) / frameInterval) - 1);
-  return { count: frames.length, missed };
+  return missed;
 }
 
 /** Taps the target while the browser traces, and waits until the new screen has settled. */
@@ -147,7 +147,7 @@ async function tracedTap(browser, page, target) {
 /** One traced opening: the animation's frames in the trace and on the main thread, and the work before it. */
 async function measureOpening(browser, page, target, duration) {
   const trace = await tracedTap(browser, page, target);
-  return { ...animationFrames(trace, duration), raf: await rafFrames(page, duration), build: buildWork(trace) };
+  return { ...animationFrames(trace, duration), rafMissed: await missedVsyncs(page, duration), build: buildWork(trace) };
 }
 
 /** Rows for a set of openings of one kind. */
@@ -160,8 +160,8 @@ function rows(label, openings, buildTarget) {
     { metric: `${label}: frames presented, median of ${presented.count}`, value: presented.median, unit: 'frames' },
     { metric: `${label}: frames presented, fewest of ${presented.count}`, value: presented.best, unit: 'frames' },
     ...medianAndWorst(`${label}: frames dropped once started`, observed.map((o) => o.dropped), 'frames', noDrop),
-    ...medianAndWorst(`${label}: main-thread frames missed (rAF)`, openings.map((o) => o.raf.missed), 'frames'),
-    ...medianAndWorst(`${label}: tap's animation call to its first presented frame`, observed.map((o) => o.startDelay), 'ms'),
+    ...medianAndWorst(`${label}: main-thread frames missed (rAF)`, openings.map((o) => o.rafMissed), 'frames'),
+    ...medianAndWorst(`${label}: animation started to its first presented frame`, observed.map((o) => o.startDelay), 'ms'),
   ];
   if (observed.length < openings.length) {
     result.push({ metric: `${label}: runs without ticking frames`, value: openings.length - observed.length, unit: `of ${openings.length}` });
