@@ -20,7 +20,7 @@ import { lazy, memo, Suspense, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AudioCache } from './platform/audio_cache';
 import { AudioPlayer } from './platform/audio_player';
-import { VideoPlayer } from './platform/video_player';
+import { earlyOrNewVideo, VideoPlayer } from './platform/video_player';
 import { VideoView } from './platform/video_view';
 import { assetUrl } from './toolkit/asset_url';
 import type { BuildContext } from './toolkit/build_context';
@@ -83,7 +83,8 @@ export class _VideoPlayerScreenState extends State {
 
   constructor() {
     super();
-    this._videoPlayer = new VideoPlayer(assetUrl(introVideoPath));
+    const url = assetUrl(introVideoPath);
+    this._videoPlayer = new VideoPlayer(url, earlyOrNewVideo('intro-video', url));
     this._videoReady = this._videoPlayer.initialize();
     this._videoPlayer.setLooping(true);
     // Failed or not, the video area is shown; a failure still reaches the console.

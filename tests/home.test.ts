@@ -22,7 +22,7 @@ test.describe('home screen', () => {
     const release = await holdVideo(page);
     await openApp(page);
     await expect(page.getByRole('progressbar')).toBeVisible();
-    await expect(video(page)).toHaveCount(0);
+    await expect(video(page)).toBeHidden();
     release();
     await expect(page.getByRole('progressbar')).toHaveCount(0);
     await expect(video(page)).toBeVisible();

@@ -1,7 +1,25 @@
 /** Makes the <video> element a player uses; replaced by a fake in unit tests. */
 export type VideoElementFactory = () => HTMLVideoElement;
 
+// HTMLMediaElement.HAVE_CURRENT_DATA: the first frame can be shown.
+const haveCurrentData = 2;
+
 const createVideoElement: VideoElementFactory = () => document.createElement('video');
+
+/**
+ * The page may start loading a video before the app's code has arrived: a hidden <video> in
+ * its markup. This hands over that element if it loads the given URL, else a new one.
+ */
+export function earlyOrNewVideo(id: string, url: string): VideoElementFactory {
+  return () => {
+    const early = document.getElementById(id);
+    if (early instanceof HTMLVideoElement && early.src === new URL(url, document.baseURI).href) {
+      early.removeAttribute('id');
+      return early;
+    }
+    return createVideoElement();
+  };
+}
 
 /**
  * A video player for one packaged video, on the browser's own decoder.
@@ -31,7 +49,10 @@ export class VideoPlayer {
     return this.playing;
   }
 
-  /** Loads the video; completes when its first frame can be shown, fails if it cannot be loaded or decoded. */
+  /**
+   * Loads the video; completes when its first frame can be shown, fails if it cannot be loaded
+   * or decoded. An element handed over already loading goes on from where it is.
+   */
   initialize(): Promise<void> {
     const video = this.element;
     return new Promise<void>((resolve, reject) => {
@@ -51,8 +72,12 @@ export class VideoPlayer {
       };
       video.addEventListener('loadeddata', onLoaded);
       video.addEventListener('error', onError);
-      video.src = this.url;
-      video.load();
+      if (video.error) onError();
+      else if (video.readyState >= haveCurrentData) onLoaded();
+      else if (!video.getAttribute('src')) {
+        video.src = this.url;
+        video.load();
+      }
     });
   }
 

@@ -8,6 +8,7 @@ export function VideoView({ player, label }: { player: VideoPlayer; label: strin
     const video = player.element;
     video.setAttribute('aria-label', label);
     Object.assign(video.style, { width: '100%', height: '100%', objectFit: 'contain', display: 'block' });
+    video.removeAttribute('hidden');
     host.current?.appendChild(video);
     return () => video.remove();
   }, [player, label]);

@@ -1,0 +1,121 @@
+import { describe, expect, it } from 'vitest';
+import { VideoPlayer } from './video_player';
+
+/** Just enough of a <video> element: it loads when told and plays when asked. */
+class FakeVideo extends EventTarget {
+  src = '';
+  loop = false;
+  readyState = 0;
+  error: { code: number; message: string } | null = null;
+  paused = true;
+  loads = 0;
+  playsInline = false;
+  crossOrigin: string | null = null;
+  preload = '';
+
+  getAttribute(name: string) {
+    return name === 'src' && this.src ? this.src : null;
+  }
+  removeAttribute(name: string) {
+    if (name === 'src') this.src = '';
+  }
+  load() {
+    this.loads += 1;
+  }
+  play() {
+    this.paused = false;
+    return Promise.resolve();
+  }
+  pause() {
+    if (this.paused) return;
+    this.paused = true;
+    this.dispatchEvent(new Event('pause'));
+  }
+  /** The first frame has arrived. */
+  ready() {
+    this.readyState = 2;
+    this.dispatchEvent(new Event('loadeddata'));
+  }
+  fail() {
+    this.error = { code: 4, message: 'unsupported' };
+    this.dispatchEvent(new Event('error'));
+  }
+}
+
+function setUp(video = new FakeVideo()) {
+  const player = new VideoPlayer('/intro.mp4', () => video as unknown as HTMLVideoElement);
+  return { video, player, ready: player.initialize() };
+}
+
+describe('VideoPlayer', () => {
+  it('loads its video and keeps a loop request made while loading', async () => {
+    const { video, player, ready } = setUp();
+    player.setLooping(true);
+    expect([video.src, video.loads]).toEqual(['/intro.mp4', 1]);
+    video.ready();
+    await ready;
+    expect(video.loop).toBe(true);
+    expect(video.paused).toBe(true);
+  });
+
+  it('shows a play asked for before the video is ready at once, and plays once it is', async () => {
+    const { video, player, ready } = setUp();
+    player.play();
+    expect(player.isPlaying).toBe(true);
+    expect(video.paused).toBe(true);
+    video.ready();
+    await ready;
+    expect(video.paused).toBe(false);
+  });
+
+  it('stays still when play and pause were both asked for before the video was ready', async () => {
+    const { video, player, ready } = setUp();
+    player.play();
+    player.pause();
+    expect(player.isPlaying).toBe(false);
+    video.ready();
+    await ready;
+    expect(video.paused).toBe(true);
+  });
+
+  it('fails its initialisation, naming the video, when it cannot be loaded', async () => {
+    const { video, ready } = setUp();
+    video.fail();
+    await expect(ready).rejects.toThrow('/intro.mp4');
+  });
+
+  it('follows the video when it stops by itself', async () => {
+    const { video, player, ready } = setUp();
+    video.ready();
+    await ready;
+    player.play();
+    video.pause();
+    expect(player.isPlaying).toBe(false);
+  });
+
+  it.each([
+    { when: 'still loading', state: {}, outcome: 'pending' },
+    { when: 'already loaded', state: { readyState: 4 }, outcome: 'ready' },
+    { when: 'already failed', state: { error: { code: 4, message: 'unsupported' } }, outcome: 'failed' },
+  ])('goes on from where a handed-over element is: $when', async ({ state, outcome }) => {
+    const { video, ready } = setUp(Object.assign(new FakeVideo(), { src: '/intro.mp4' }, state));
+    expect(video.loads).toBe(0);
+    const settled = await Promise.race([
+      ready.then(
+        () => 'ready',
+        () => 'failed',
+      ),
+      new Promise((resolve) => setTimeout(() => resolve('pending'))),
+    ]);
+    expect(settled).toBe(outcome);
+  });
+
+  it('stops and lets go of its video when released', async () => {
+    const { video, player, ready } = setUp();
+    video.ready();
+    await ready;
+    player.play();
+    player.release();
+    expect([video.paused, video.src, player.isPlaying]).toEqual([true, '', false]);
+  });
+});
