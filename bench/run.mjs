@@ -43,8 +43,8 @@ const line = (row) => row.map((cell, column) => cell.padEnd(widths[column])).joi
 console.log(`\n${line(table[0])}\n${widths.map((width) => '-'.repeat(width)).join('  ')}`);
 for (const row of table.slice(1)) console.log(line(row));
 
-// Cells may hold "<video>" or a "|": shown as text, not as HTML or as a column break.
-const markdownCell = (cell) => cell.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('|', '\\|');
+// Cells may hold "<video>" or a "|": shown as text, not as an HTML tag or a column break.
+const markdownCell = (cell) => cell.replace(/<(?=[a-z/!?])/gi, '&lt;').replaceAll('|', '\\|');
 const markdownRow = (row) => `| ${row.map(markdownCell).join(' | ')} |`;
 const report = [
   '# Benchmarks',
