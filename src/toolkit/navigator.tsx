@@ -50,21 +50,31 @@ const Layer = memo(function Layer({ entry, hidden, covered, onSettled }: LayerPr
     };
   }, [route, phase, key, onSettled]);
 
-  // A pushed screen takes the focus and hands it back when it goes.
+  // A pushed screen hands the focus back to where it was when it goes (after the commit that
+  // makes the screen beneath reachable again)...
+  const focusBefore = useRef<Element | null>(null);
+  useLayoutEffect(() => {
+    if (route) focusBefore.current = document.activeElement;
+  }, [route]);
   useEffect(() => {
-    const element = ref.current;
-    if (!route || !element) return;
-    const before = document.activeElement;
-    element.focus({ preventScroll: true });
+    if (!route) return;
     return () => {
+      const before = focusBefore.current;
       if (before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
     };
   }, [route]);
 
+  // ...and takes it once in place: focusing forces a layout, which must not lengthen the tap
+  // that opens the screen, and a screen reader then speaks a screen that has stopped moving.
+  useEffect(() => {
+    if (route && phase === 'open') ref.current?.focus({ preventScroll: true });
+  }, [route, phase]);
+
   return (
     <div
       ref={ref}
-      style={{ ...layerStyle, visibility: hidden ? 'hidden' : 'visible' }}
+      // A covered screen is neither laid out nor painted, and keeps its state.
+      style={{ ...layerStyle, visibility: hidden ? 'hidden' : 'visible', contentVisibility: hidden ? 'hidden' : 'visible' }}
       tabIndex={route ? -1 : undefined}
       inert={covered}
       data-screen={key}
