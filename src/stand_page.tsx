@@ -16,6 +16,7 @@ import type { StandPageRow } from './stand_roster';
 import { assetUrl } from './toolkit/asset_url';
 import type { BuildContext } from './toolkit/build_context';
 import { GrowIn } from './toolkit/grow_in';
+import { TapRecognizer } from './toolkit/tap_recognizer';
 import { State } from './toolkit/state';
 
 // This module must not load the roster itself: the roster loads the page modules, whose
@@ -47,6 +48,9 @@ export abstract class StandPageState extends State {
   private readonly look: StandPageLook;
   private readonly growIn: GrowIn;
   private readonly audioCache: AudioCache;
+  // The clip starts as the finger lifts, not at the click the browser makes a frame or two later.
+  private readonly titleTap = new TapRecognizer();
+  private readonly pictureTap = new TapRecognizer();
 
   constructor(row: StandPageRow, look: StandPageLook) {
     super();
@@ -89,7 +93,7 @@ export abstract class StandPageState extends State {
         <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
           <Picture path={entry.backgroundPath} alt={`${name} background`} scaling={look.background} sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
           <Box sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden' }}>
-            <Button variant="contained" fullWidth onClick={this.playClip} sx={{ textTransform: 'none' }}>
+            <Button variant="contained" fullWidth {...this.titleTap.handlers(this.playClip)} sx={{ textTransform: 'none' }}>
               <Box
                 component="span"
                 sx={{ width: look.titleBoxWidth, height: 35, fontSize: 30, lineHeight: '35px', textAlign: 'right', whiteSpace: 'pre' }}
@@ -110,7 +114,7 @@ export abstract class StandPageState extends State {
               ref={this.growIn.attach}
               disableRipple
               aria-label={`Play ${name}`}
-              onClick={this.playClip}
+              {...this.pictureTap.handlers(this.playClip)}
               sx={{ display: 'block', width: '100%', height: 300, '&.Mui-focusVisible': { outline: '2px solid #fff', outlineOffset: -2 } }}
             >
               <Picture path={entry.standPicturePath} alt={name} scaling={look.standPicture} sx={{ width: '100%', height: '100%' }} />
