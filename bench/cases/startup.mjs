@@ -14,12 +14,12 @@ const baselinePage = `<!doctype html>
 
 /**
  * In the page: its first contentful paint, when a <video> first reaches readyState 2 (a frame
- * to show; 'loadeddata'), when the video's download began, and whether a service worker
- * answered. The app makes its <video> with createElement and puts it in the page only once it
- * is ready, so every created video is watched as well as those in the markup.
+ * to show; 'loadeddata'), the first frame with a ready video visible in the page, and whether
+ * a service worker answered. A video may come from the markup or from createElement, and may
+ * be put in view only once it is ready, so all of them are watched.
  */
 function recordStartup() {
-  const record = { fcp: null, videoReady: null, controlled: Boolean(navigator.serviceWorker?.controller) };
+  const record = { fcp: null, videoReady: null, videoShown: null, controlled: Boolean(navigator.serviceWorker?.controller) };
   window.benchStartup = record;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') record.fcp = entry.startTime;
@@ -34,12 +34,19 @@ function recordStartup() {
     return element;
   };
   addEventListener('loadeddata', ready, { capture: true });
+  const inView = () => [...document.querySelectorAll('video')].some((video) => video.readyState >= 2 && video.checkVisibility());
+  const look = () => {
+    if (record.videoShown !== null) return;
+    if (inView()) record.videoShown = performance.now();
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
 }
 
 /** Loads the page and waits for its paint and its video; what recordStartup saw, and the video's download. */
 async function load(page, url) {
   await page.goto(url);
-  await page.waitForFunction(() => window.benchStartup.fcp !== null && window.benchStartup.videoReady !== null, null, {
+  await page.waitForFunction(() => ['fcp', 'videoReady', 'videoShown'].every((key) => window.benchStartup[key] !== null), null, {
     timeout: 30_000,
   });
   return page.evaluate((video) => {
@@ -70,7 +77,8 @@ export default {
     'no service worker). Cold: the first load of the app; warm: a second load in the same context once the service ' +
     'worker controls the page (every warm load checked to be controlled and the video answered by the worker). ' +
     'First contentful paint from the Paint Timing API; video ready = performance.now() at the first \'loadeddata\' ' +
-    '(readyState >= 2) of any <video> the page makes; video request = the start of its download (Resource Timing). ' +
+    '(readyState >= 2) of any <video> the page makes; first in view = the first animation frame in which a ready ' +
+    '<video> is visible (checkVisibility); video request = the start of its download (Resource Timing). ' +
     'Baseline: a bare page in the same server with only a <video> of the same file in its markup, cold (new context) and ' +
     'warm (reload, HTTP cache), measured alternately with the app. Overhead = median of the app minus median of the baseline.',
   async run({ browser }) {
@@ -96,6 +104,7 @@ export default {
       rows.push(
         ...medianAndWorst(`app ${start}: first contentful paint`, collect(ours, 'fcp'), 'ms', { median: start === 'cold' ? atMost(400, 'ms') : undefined }),
         ...medianAndWorst(`app ${start}: intro video ready`, collect(ours, 'videoReady'), 'ms'),
+        ...medianAndWorst(`app ${start}: intro video first in view`, collect(ours, 'videoShown'), 'ms'),
         ...medianAndWorst(`bare <video> ${start}: video ready`, collect(theirs, 'videoReady'), 'ms'),
         {
           metric: `app ${start}: overhead to video ready over the bare page (medians)`,
