@@ -161,7 +161,17 @@ interface PictureProps {
 
 /** A packaged picture in a box of fixed size, scaled as asked. */
 function Picture({ path, alt, scaling, sx }: PictureProps) {
-  return <Box component="img" src={assetUrl(path)} alt={alt} draggable={false} sx={{ display: 'block', objectFit: scaling, ...sx }} />;
+  // Decoded off the main thread, so the big pictures do not lengthen the tap that opens the page.
+  return (
+    <Box
+      component="img"
+      src={assetUrl(path)}
+      alt={alt}
+      decoding="async"
+      draggable={false}
+      sx={{ display: 'block', objectFit: scaling, ...sx }}
+    />
+  );
 }
 
 interface StatRowProps {

@@ -45,7 +45,15 @@ export function GradientTitleBar({ title, colors, titleStyle, onMenu }: Gradient
           {title}
         </Typography>
         <Box sx={{ width: 110, height: '100%', display: 'flex', alignItems: 'center' }}>
-          <img src={assetUrl(logoPath)} alt="Vantrel" style={{ width: '100%', height: 'auto', display: 'block' }} draggable={false} />
+          <img
+            src={assetUrl(logoPath)}
+            alt="Vantrel"
+            // The logo's own size, so its box is known before it has loaded.
+            width={440}
+            height={140}
+            style={{ width: '100%', height: 'auto', display: 'block' }}
+            draggable={false}
+          />
         </Box>
       </Toolbar>
     </AppBar>

@@ -8,6 +8,7 @@ import type { BuildContext } from './build_context';
  */
 export abstract class State {
   private rebuild: (() => void) | null = null;
+  private changedBeforeStart = false;
 
   /** Whether the screen is on display; false before it starts and after it is disposed. */
   get mounted(): boolean {
@@ -25,13 +26,20 @@ export abstract class State {
   /** Applies the change now, then rebuilds the screen if it is still on display. */
   protected setState(change?: () => void): void {
     change?.();
-    this.rebuild?.();
+    if (this.rebuild) this.rebuild();
+    else this.changedBeforeStart = true;
   }
 
   /** Used by the page host only. */
   attach(rebuild: () => void): void {
     this.rebuild = rebuild;
     this.initState();
+    // A change that came between the first build and the start (a completion that arrived
+    // early) is shown now rather than lost.
+    if (this.changedBeforeStart) {
+      this.changedBeforeStart = false;
+      rebuild();
+    }
   }
 
   /** Used by the page host only. */
