@@ -16,7 +16,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { lazy, memo, Suspense, useEffect, useState } from 'react';
+import { lazy, memo, startTransition, Suspense, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AudioCache } from './platform/audio_cache';
 import { AudioPlayer } from './platform/audio_player';
@@ -476,11 +476,16 @@ export function main(): void {
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');
   window.addEventListener('load', () => (window.requestIdleCallback ?? setTimeout)(prefetchSections), { once: true });
-  createRoot(root).render(
-    <ThemeProvider theme={createTheme()}>
-      <CssBaseline />
-      <VideoPlayerApp />
-    </ThemeProvider>,
+  const app = createRoot(root);
+  // The first build yields to the browser now and then, so the intro video, already loading
+  // from the page's markup, is not held up behind it; the page shows its shell meanwhile.
+  startTransition(() =>
+    app.render(
+      <ThemeProvider theme={createTheme()}>
+        <CssBaseline />
+        <VideoPlayerApp />
+      </ThemeProvider>,
+    ),
   );
 }
 
