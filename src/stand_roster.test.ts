@@ -11,6 +11,7 @@ import { StrengthPage } from './strength';
 import { TheFoolPage } from './the_fool';
 import { TheWorldPage } from './the_world';
 import { TowerOfGrayPage } from './tower_of_gray';
+import { standArt } from '../scripts/generate-assets.mjs';
 
 // The rows as the app's content tables give them, written out again by hand, blanks and all.
 const expectedRows = [
@@ -126,24 +127,10 @@ describe('stand descriptions', () => {
   );
 });
 
-interface GeneratedStand {
-  title: string;
-  grades: string;
-  clipName: string;
-  backgroundPath: string;
-  standPicturePath: string;
-  statWheelPath: string;
-  headPicturePath: string;
-}
-
 describe('the content generator', () => {
-  it('draws the pictures and grades of the same ten stands', async () => {
-    // The generator is plain JavaScript without type declarations, hence the address form.
-    const generator = (await import(new URL('../scripts/generator/stand-art.mjs', import.meta.url).href)) as {
-      standArt: GeneratedStand[];
-    };
+  it('draws the pictures and grades of the same ten stands', () => {
     expect(
-      generator.standArt.map(({ title, grades, clipName, backgroundPath, standPicturePath, statWheelPath, headPicturePath }) => ({
+      standArt.map(({ title, grades, clipName, backgroundPath, standPicturePath, statWheelPath, headPicturePath }) => ({
         title,
         grades,
         clipName,
