@@ -12,7 +12,8 @@ import { findChromium } from '../scripts/find-chromium.mjs';
 export const root = resolve(import.meta.dirname, '..');
 // Another build of the app can be measured while dist/ is in use by someone else.
 export const distDir = resolve(root, process.env.BENCH_DIST ?? 'dist');
-export const port = 4195;
+// Several builds can be measured side by side, each on its own port.
+export const port = Number(process.env.BENCH_PORT ?? 4195);
 /** A mid-range phone is about four times slower than a desktop core. */
 export const cpuSlowdown = 4;
 export const phone = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, hasTouch: true, isMobile: true };
