@@ -1,13 +1,5 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp';
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
-import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import type { MouseEvent, ReactNode } from 'react';
 import { AudioCache } from './platform/audio_cache';
 import { AudioPlayer } from './platform/audio_player';
@@ -18,6 +10,7 @@ import type { BuildContext } from './toolkit/build_context';
 import { GrowIn } from './toolkit/grow_in';
 import { TapRecognizer } from './toolkit/tap_recognizer';
 import { State } from './toolkit/state';
+import './stand_page.css';
 
 // This module must not load the roster itself: the roster loads the page modules, whose
 // state classes extend the one here.
@@ -83,70 +76,44 @@ export abstract class StandPageState extends State {
     const name = entry.title.trim();
     return (
       <>
-        <AppBar position="static" color="primary">
-          <Toolbar sx={{ paddingTop: 'env(safe-area-inset-top)' }}>
-            <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => context.navigator.pop()}>
-              <ArrowBackIcon />
-            </IconButton>
-          </Toolbar>
-        </AppBar>
-        <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          <Picture path={entry.backgroundPath} alt={`${name} background`} scaling={look.background} sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
-          <Box sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden' }}>
-            <Button variant="contained" fullWidth {...this.titleTap.handlers(this.playClip)} sx={{ textTransform: 'none' }}>
-              <Box
-                component="span"
-                sx={{ width: look.titleBoxWidth, height: 35, fontSize: 30, lineHeight: '35px', textAlign: 'right', whiteSpace: 'pre' }}
-              >
+        <header className="stand-bar">
+          <button type="button" className="stand-back" aria-label="Back" onClick={() => context.navigator.pop()}>
+            <ArrowBackIcon />
+          </button>
+        </header>
+        <main className="stand-main">
+          <Picture path={entry.backgroundPath} alt={`${name} background`} scaling={look.background} className="stand-fill" />
+          <div className="stand-scroll">
+            <button type="button" className="stand-title" {...this.titleTap.handlers(this.playClip)}>
+              <span className="stand-title-text" style={{ width: look.titleBoxWidth }}>
                 {entry.title}
-              </Box>
-              <Box
-                component="span"
-                sx={{ height: 35, width: look.titleIconWidth, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-              >
+              </span>
+              <span className="stand-title-icon" style={{ width: look.titleIconWidth }}>
                 {look.titleIcon}
-              </Box>
-            </Button>
-            <Box sx={{ display: 'flex' }}>
-              <VolumeUpIcon titleAccess="Tap the picture to hear it" sx={{ color: '#fff', filter: 'drop-shadow(0 0 2px rgba(0, 0, 0, 0.9))' }} />
-            </Box>
-            <ButtonBase
+              </span>
+            </button>
+            <div className="stand-hint">
+              <VolumeUpIcon titleAccess="Tap the picture to hear it" />
+            </div>
+            <button
+              type="button"
               ref={this.growIn.attach}
-              disableRipple
+              className="stand-picture-button"
               aria-label={`Play ${name}`}
               {...this.pictureTap.handlers(this.playClip)}
-              sx={{ display: 'block', width: '100%', height: 300, '&.Mui-focusVisible': { outline: '2px solid #fff', outlineOffset: -2 } }}
             >
-              <Picture path={entry.standPicturePath} alt={name} scaling={look.standPicture} sx={{ width: '100%', height: '100%' }} />
-            </ButtonBase>
-            <Divider sx={{ borderBottomWidth: 3, borderColor: 'rgba(255, 255, 255, 0.8)' }} />
-            <Box
-              sx={{
-                width: 440,
-                maxWidth: '100%',
-                height: look.panelHeight,
-                mx: 'auto',
-                borderRadius: 2,
-                bgcolor: 'rgba(255, 255, 255, 0.72)',
-                overflowY: 'auto',
-                px: 1,
-              }}
-            >
-              <Box
-                component="a"
-                href={wikiAddress}
-                target="_blank"
-                rel="noopener noreferrer"
-                onClick={this.openWiki}
-                sx={{ display: 'flex', alignItems: 'center', height: 30, fontSize: 22, fontWeight: 700, textDecoration: 'underline', color: 'inherit' }}
-              >
+              <Picture path={entry.standPicturePath} alt={name} scaling={look.standPicture} className="stand-whole" />
+            </button>
+            <hr className="stand-divider" />
+            <div className="stand-panel" style={{ height: look.panelHeight }}>
+              <a className="stand-link" href={wikiAddress} target="_blank" rel="noopener noreferrer" onClick={this.openWiki}>
                 {linkText}
-              </Box>
-              <Typography sx={{ fontSize: 20, fontWeight: 700, whiteSpace: 'pre-wrap' }}>{entry.description}</Typography>
-            </Box>
+              </a>
+              <p className="stand-description">{entry.description}</p>
+            </div>
             <StatRow wheelPath={entry.statWheelPath} wheelScaling={look.statWheel} grades={entry.grades} name={name} />
-          </Box>
-        </Box>
+          </div>
+        </main>
       </>
     );
   }
@@ -156,20 +123,20 @@ interface PictureProps {
   path: string;
   alt: string;
   scaling: Scaling;
-  sx: Record<string, string | number>;
+  className: string;
 }
 
 /** A packaged picture in a box of fixed size, scaled as asked. */
-function Picture({ path, alt, scaling, sx }: PictureProps) {
+function Picture({ path, alt, scaling, className }: PictureProps) {
   // Decoded off the main thread, so the big pictures do not lengthen the tap that opens the page.
   return (
-    <Box
-      component="img"
+    <img
+      className={`stand-picture ${className}`}
       src={assetUrl(path)}
       alt={alt}
       decoding="async"
       draggable={false}
-      sx={{ display: 'block', objectFit: scaling, ...sx }}
+      style={{ objectFit: scaling }}
     />
   );
 }
@@ -181,50 +148,29 @@ interface StatRowProps {
   name: string;
 }
 
-const labelFill = 'rgba(24, 10, 46, 0.88)';
-const gradeFill = '#fafafa';
-
-/** The stat wheel beside the grid of the six labels and their grades; 427 wide on every screen. */
+/** The stat wheel beside the grid of the six labels and their grades. */
 function StatRow({ wheelPath, wheelScaling, grades, name }: StatRowProps) {
   const cells: ReactNode[] = [];
   for (const half of [0, 3]) {
     for (const column of [0, 1, 2]) {
       cells.push(
-        <Box key={`label ${half + column}`} sx={{ height: 41 }}>
-          <Cell fill={labelFill} color="#fff" height={40} text={statLabels[half + column]} />
-        </Box>,
+        <div key={`label ${half + column}`} className="stand-stat-label-box">
+          <div className="stand-stat-cell stand-stat-label">{statLabels[half + column]}</div>
+        </div>,
       );
     }
     for (const column of [0, 1, 2]) {
-      cells.push(<Cell key={`grade ${half + column}`} fill={gradeFill} color="#12061f" height={20} text={grades[half + column]} />);
+      cells.push(
+        <div key={`grade ${half + column}`} className="stand-stat-cell stand-stat-grade">
+          {grades[half + column]}
+        </div>,
+      );
     }
   }
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', width: 427, flexShrink: 0 }}>
-      <Picture path={wheelPath} alt={`${name} stat wheel`} scaling={wheelScaling} sx={{ width: 187, height: 122, flexShrink: 0 }} />
-      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 80px)', height: 122 }}>
-        {cells}
-      </Box>
-    </Box>
-  );
-}
-
-function Cell({ fill, color, height, text }: { fill: string; color: string; height: number; text: string }) {
-  return (
-    <Box
-      sx={{
-        height,
-        bgcolor: fill,
-        color,
-        fontSize: 14,
-        lineHeight: 1.2,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-      }}
-    >
-      {text}
-    </Box>
+    <div className="stand-stats">
+      <Picture path={wheelPath} alt={`${name} stat wheel`} scaling={wheelScaling} className="stand-stat-wheel" />
+      <div className="stand-stat-grid">{cells}</div>
+    </div>
   );
 }

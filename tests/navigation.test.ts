@@ -24,6 +24,8 @@ test.describe('slide-up transition', () => {
     await openApp(page);
     await openMenu(page);
     await page.getByRole('button', { name: 'SoundBoard' }).click();
+    // The click returns before the new screen has been built on a busy machine.
+    await page.waitForFunction(() => (document.querySelectorAll('[data-screen]')[1]?.getAnimations().length ?? 0) > 0);
     const { duration } = await positionsAt(page, 0);
     const half = await positionsAt(page, Number(duration) / 2);
     // cubic-bezier(0.25, 0.1, 0.25, 1) at t = 0.5 gives 0.8024
