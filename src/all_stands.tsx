@@ -1,6 +1,3 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
 import { DarkBlueMoonPage } from './dark_blue_moon';
 import { HermitPurplePage } from './hermit_purple';
 import { HierophantGreenPage } from './hierophant_green';
@@ -18,6 +15,7 @@ import { GradientTitleBar } from './toolkit/gradient_title_bar';
 import { IconGlyph } from './toolkit/icon_glyph';
 import { SlideUpRoute } from './toolkit/route';
 import { State, StatefulPage } from './toolkit/state';
+import './all_stands.css';
 
 const backgroundPath = 'assets/images/backgrounds/joseph background.jpg';
 const barColors = ['#1a237e', '#6a1b9a', '#c79a1e'];
@@ -88,27 +86,19 @@ export class _AllStandsState extends State {
     return (
       <>
         <GradientTitleBar title="All Stands" colors={barColors} />
-        <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          <Box
-            component="img"
-            src={assetUrl(backgroundPath)}
-            alt="Gallery background"
-            draggable={false}
-            sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill', display: 'block' }}
-          />
-          <Box component="ul" aria-label="Stands" sx={{ position: 'absolute', inset: 0, overflowY: 'auto', m: 0, pl: '5px', pt: '5px', listStyle: 'none' }}>
+        <main className="gallery-main">
+          <img className="gallery-background" src={assetUrl(backgroundPath)} alt="Gallery background" draggable={false} />
+          <ul className="gallery-list" aria-label="Stands">
             {StandRoster.map((entry, index) => (
-              <Box component="li" key={entry.nameLabel}>
+              <li key={entry.nameLabel}>
                 <StandCard entry={entry} card={index + 1} onOpen={() => context.navigator.push(standRoutes[index]())} />
-              </Box>
+              </li>
             ))}
-            <Box component="li">
-              <Typography sx={{ fontSize: 40, fontWeight: 700, textAlign: 'left', color: '#fff', textShadow: '0 2px 4px rgba(0, 0, 0, 0.8)' }}>
-                {lastLine}
-              </Typography>
-            </Box>
-          </Box>
-        </Box>
+            <li>
+              <p className="gallery-last-line">{lastLine}</p>
+            </li>
+          </ul>
+        </main>
       </>
     );
   }
@@ -123,35 +113,23 @@ interface StandCardProps {
 
 /** One stand's card: its head picture, which opens its page, beside its name, master and type. */
 function StandCard({ entry, card, onOpen }: StandCardProps) {
-  const line = { width: 220, fontSize: 20, fontWeight: 700, textAlign: 'left', whiteSpace: 'pre', lineHeight: '21px' } as const;
   return (
-    <Box sx={{ display: 'flex', alignItems: 'flex-start', width: 375, height: 155 }}>
-      <ButtonBase onClick={onOpen} sx={{ width: 150, height: 155, flexShrink: 0, alignItems: 'flex-start', borderRadius: '10px' }}>
-        <Box sx={{ width: 150, height: 150, border: '3px solid #c79a1e', borderRadius: '10px', overflow: 'hidden' }}>
-          <Box
-            component="img"
-            src={assetUrl(entry.headPicturePath)}
-            alt={entry.title.trim()}
-            draggable={false}
-            sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'fill' }}
-          />
-        </Box>
-        <IconGlyph codePoint={0xf09b8} sx={{ position: 'absolute', top: 0, right: 0, width: 25, height: 25, fontSize: 25, color: '#ffd23f' }} />
-      </ButtonBase>
-      <Box
-        sx={{
-          ml: '5px',
-          mt: '4px',
-          width: 220,
-          flexShrink: 0,
-          bgcolor: 'rgba(255, 255, 255, 0.82)',
-          borderRadius: card <= 2 ? '3px' : '4px',
-        }}
-      >
-        <Box sx={{ ...line, height: 21 }}>{entry.nameLabel}</Box>
-        <Box sx={{ ...line, height: card === 6 ? 23 : 21, fontSize: card === 3 ? 18 : 20 }}>{entry.masterLabel}</Box>
-        <Box sx={{ ...line, height: 40 }}>{entry.typeLabel}</Box>
-      </Box>
-    </Box>
+    <div className="gallery-card">
+      <button type="button" className="gallery-card-button" onClick={onOpen}>
+        <span className="gallery-card-frame">
+          <img className="gallery-card-picture" src={assetUrl(entry.headPicturePath)} alt={entry.title.trim()} draggable={false} />
+        </span>
+        <span className="gallery-card-arrow">
+          <IconGlyph codePoint={0xf09b8} fontSize="inherit" />
+        </span>
+      </button>
+      <div className={card <= 2 ? 'gallery-card-text gallery-card-text-first' : 'gallery-card-text'}>
+        <div className="gallery-card-line">{entry.nameLabel}</div>
+        <div className={`gallery-card-line${card === 6 ? ' gallery-card-line-tall' : ''}${card === 3 ? ' gallery-card-line-small' : ''}`}>
+          {entry.masterLabel}
+        </div>
+        <div className="gallery-card-line gallery-card-line-type">{entry.typeLabel}</div>
+      </div>
+    </div>
   );
 }

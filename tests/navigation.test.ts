@@ -23,8 +23,10 @@ test.describe('slide-up transition', () => {
   test('at half its duration the new screen stands a fifth of its height low; the home screen stays', async ({ page }) => {
     await openApp(page);
     await openMenu(page);
+    // Time stands still for animations, so that a busy machine cannot let the slide end before it is read.
+    const devtools = await page.context().newCDPSession(page);
+    await devtools.send('Animation.setPlaybackRate', { playbackRate: 0 });
     await page.getByRole('button', { name: 'SoundBoard' }).click();
-    // The click returns before the new screen has been built on a busy machine.
     await page.waitForFunction(() => (document.querySelectorAll('[data-screen]')[1]?.getAnimations().length ?? 0) > 0);
     const { duration } = await positionsAt(page, 0);
     const half = await positionsAt(page, Number(duration) / 2);
