@@ -116,10 +116,29 @@ function buildWork(trace) {
   const busy = tasks.reduce((sum, task) => sum + task.dur, 0) / 1000;
   const longest = Math.max(...tasks.map((task) => task.dur)) / 1000;
   const [from, to] = [tasks[0].ts, tasks.at(-1).ts + tasks.at(-1).dur];
-  const styleAndLayout = trace.main
-    .filter((event) => (event.name === 'UpdateLayoutTree' || event.name === 'Layout') && event.ts >= from && event.ts < to)
-    .reduce((sum, event) => sum + event.dur, 0) / 1000;
-  return { busy, longest, styleAndLayout };
+  const within = (names) => coveredTime(trace.main.filter((event) => event.ph === 'X' && names.includes(event.name) && event.ts >= from && event.ts < to));
+  return {
+    busy,
+    longest,
+    script: within(scriptEvents),
+    styleAndLayout: within(['UpdateLayoutTree', 'Layout']),
+    paint: within(['PrePaint', 'Paint', 'Layerize', 'Commit']),
+  };
+}
+
+// What runs the page's scripts: event handlers, timers, animation frame callbacks, microtasks.
+const scriptEvents = ['EventDispatch', 'FunctionCall', 'TimerFire', 'FireAnimationFrame', 'RunMicrotasks', 'V8.Execute'];
+
+/** The time that the events cover, in ms, counting nested and overlapping ones once. */
+function coveredTime(events) {
+  let total = 0;
+  let end = -Infinity;
+  for (const event of [...events].sort((a, b) => a.ts - b.ts)) {
+    const start = Math.max(event.ts, end);
+    end = Math.max(end, event.ts + event.dur);
+    total += Math.max(0, end - start);
+  }
+  return total / 1000;
 }
 
 /** The vsyncs the main thread missed, from its first animation frame, during the app's animation that lasts `duration`. */
@@ -170,7 +189,9 @@ function rows(label, openings, buildTarget) {
   if (builds.length > 0) {
     result.push(
       ...medianAndWorst(`${label}: main-thread work, tap to first frame`, builds.map((b) => b.busy), 'ms', { median: buildTarget }),
+      ...medianAndWorst(`${label}: of which script`, builds.map((b) => b.script), 'ms'),
       ...medianAndWorst(`${label}: of which style and layout`, builds.map((b) => b.styleAndLayout), 'ms'),
+      ...medianAndWorst(`${label}: of which paint and commit`, builds.map((b) => b.paint), 'ms'),
       ...medianAndWorst(`${label}: longest task, tap to first frame`, builds.map((b) => b.longest), 'ms'),
     );
   }
@@ -189,7 +210,8 @@ export default {
     '"no frames observed". Cross check: main-thread animation frames (requestAnimationFrame from the same mark), ' +
     'missed vsyncs at 60 Hz. Work to build a stand page and a section: the summed and the longest outermost ' +
     'main-thread tasks from the one that handles the tap\'s click to the one making the first main frame after the mark, ' +
-    'and the part of it spent in style recalculation and layout (UpdateLayoutTree and Layout events).',
+    'and the parts of it spent in script (event handlers, timers, animation frame callbacks, microtasks), in style ' +
+    'recalculation and layout (UpdateLayoutTree, Layout), and in paint and commit (PrePaint, Paint, Layerize, Commit).',
   async run({ browser }) {
     const server = await serve();
     const { page } = await phonePage(browser);
