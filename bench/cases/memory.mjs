@@ -1,8 +1,11 @@
 // Memory after opening and closing every screen many times: DOM nodes, event listeners and JS
 // heap after forced garbage collection, after the first round against after the last.
-import { atMost, goBack, openMenu, phonePage, serve, settled, topScreen } from '../lib.mjs';
+import { atMost, phonePage, serve } from '../lib.mjs';
 
 const rounds = 20;
+// Halfway, the heap is measured once more: what the engine warms up grows less and less from
+// round to round, what the app keeps grows by the same amount every round.
+const midRound = rounds / 2;
 // What is measured does not depend on speed, so the rounds run at full speed and the app's
 // animations ten times faster than they are (DevTools' own playback rate would keep a record
 // of every animation, in the heap that is measured).
@@ -18,23 +21,89 @@ function quickAnimations(speedUp) {
   };
 }
 
+/**
+ * In the page: the centre of a button of the top screen, scrolled into view, once it is there:
+ * the one named `name` (its label or its text), or else the `card`-th of the gallery's list;
+ * and how many buttons that list has.
+ */
+function buttonCentre({ name, card }) {
+  const find = () => {
+    const screen = [...document.querySelectorAll('[data-screen]')].at(-1);
+    const buttons =
+      card === undefined
+        ? [...screen.querySelectorAll('button, [role="button"]')].filter(
+            (button) => (button.getAttribute('aria-label') ?? button.textContent.trim()) === name,
+          )
+        : [...screen.querySelectorAll('ul[aria-label="Stands"] button, ul[aria-label="Stands"] [role="button"]')];
+    const button = buttons[card ?? 0];
+    if (!button) return null;
+    button.scrollIntoView({ block: 'nearest' });
+    const box = button.getBoundingClientRect();
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2, cards: buttons.length };
+  };
+  return new Promise((resolve) => {
+    const look = () => {
+      const found = find();
+      if (found) resolve(found);
+      else requestAnimationFrame(look);
+    };
+    look();
+  });
+}
+
+/** In the page: resolves once the stack holds `screens` screens and no finite animation runs. */
+function settledAt(screens) {
+  return new Promise((resolve) => {
+    const check = () =>
+      document.querySelectorAll('[data-screen]').length === screens &&
+      document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity)
+        ? resolve(true)
+        : requestAnimationFrame(check);
+    check();
+  });
+}
+
+/**
+ * The rounds are driven through the DevTools protocol alone: mouse events at a button's centre,
+ * found by the two small functions above. Playwright's locators would run its own large script
+ * in the page, whose functions the engine compiles and optimises round after round in the very
+ * heap that is measured.
+ */
+function driver(cdp) {
+  const call = async (fn, arg) => {
+    const expression = `(${fn})(${JSON.stringify(arg)})`;
+    const { result } = await cdp.send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true });
+    return result.value;
+  };
+  const tap = async (target, screens) => {
+    const { x, y } = await call(buttonCentre, target);
+    await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y });
+    for (const type of ['mousePressed', 'mouseReleased']) {
+      await cdp.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', clickCount: 1 });
+    }
+    await call(settledAt, screens);
+  };
+  // As the system's back action does; then the screen beneath is in place.
+  const back = async (screens) => {
+    await cdp.send('Runtime.evaluate', { expression: 'history.back()' });
+    await call(settledAt, screens);
+  };
+  return { call, tap, back };
+}
+
 /** Opens and closes each section, and in the gallery each stand page, from the home screen with its menu open. */
-async function round(page) {
-  for (const section of ['SoundBoard', 'KZR Quiz']) {
-    await page.getByRole('button', { name: section }).click();
-    await settled(page);
-    await goBack(page);
+async function round({ call, tap, back }) {
+  for (const name of ['SoundBoard', 'KZR Quiz']) {
+    await tap({ name }, 2);
+    await back(1);
   }
-  await page.getByRole('button', { name: 'All Stands' }).click();
-  await settled(page);
-  const cards = topScreen(page).getByRole('list', { name: 'Stands' }).getByRole('button');
-  const count = await cards.count();
-  for (let card = 0; card < count; card++) {
-    await cards.nth(card).click();
-    await settled(page);
-    await goBack(page);
+  await tap({ name: 'All Stands' }, 2);
+  const { cards } = await call(buttonCentre, { card: 0 });
+  for (let card = 0; card < cards; card++) {
+    await tap({ card }, 3);
+    await back(2);
   }
-  await goBack(page);
+  await back(1);
 }
 
 /** Nodes, listeners and used heap once garbage has been collected (several times: finalisers free more). */
@@ -44,13 +113,14 @@ async function metrics(page, cdp) {
   for (let pass = 0; pass < 3; pass++) await cdp.send('HeapProfiler.collectGarbage');
   const { metrics: list } = await cdp.send('Performance.getMetrics');
   const value = (name) => list.find((metric) => metric.name === name).value;
-  return { nodes: value('Nodes'), listeners: value('JSEventListeners'), heap: value('JSHeapUsedSize'), ...(await heapParts(cdp)) };
+  return { nodes: value('Nodes'), listeners: value('JSEventListeners'), heap: value('JSHeapUsedSize') };
 }
 
 /**
- * The heap in three parts, from a heap snapshot: compiled code (it grows as the engine
- * optimises hot functions, which is no leak), the browser's own objects (style, timing
- * entries) and everything else, the objects of the page's scripts.
+ * What a heap snapshot holds, by self size: the engine's compiled code (it grows as hot
+ * functions are optimised, which is no leak), the engine's other own objects ("system /"),
+ * the objects of the page's scripts, which together make the JS heap, and the browser's own
+ * objects (style, timing entries, DevTools' records), which are outside it.
  */
 async function heapParts(cdp) {
   const chunks = [];
@@ -58,14 +128,16 @@ async function heapParts(cdp) {
   cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
-  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const { snapshot, nodes, strings } = JSON.parse(chunks.join(''));
   const fields = snapshot.meta.node_fields;
-  const [typeField, sizeField] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  const [typeField, nameField, sizeField] = ['type', 'name', 'self_size'].map((field) => fields.indexOf(field));
   const types = snapshot.meta.node_types[typeField];
-  const parts = { code: 0, native: 0, script: 0 };
+  const parts = { code: 0, engine: 0, script: 0, browser: 0 };
   for (let node = 0; node < nodes.length; node += fields.length) {
     const type = types[nodes[node + typeField]];
-    parts[type === 'code' || type === 'native' ? type : 'script'] += nodes[node + sizeField];
+    let part = type === 'code' ? 'code' : 'script';
+    if (type === 'native') part = strings[nodes[node + nameField]].startsWith('system /') ? 'engine' : 'browser';
+    parts[part] += nodes[node + sizeField];
   }
   return parts;
 }
@@ -77,9 +149,13 @@ export default {
     `headless Chromium, phone viewport, service workers blocked, no CPU slowdown and animations ${animationSpeedUp}x ` +
     'faster (neither changes what is kept). A round opens and closes, from the home screen\'s side menu, the sound ' +
     'board, the quiz and the gallery, and in the gallery each of the ten stand pages (closing by the back action). ' +
-    'After the first round and after the last: garbage collected three times (HeapProfiler.collectGarbage), then ' +
-    'Nodes, JSEventListeners and JSHeapUsedSize from Performance.getMetrics, and a heap snapshot whose self sizes ' +
-    'are summed by node type: code, native (the browser\'s objects), and all others (the scripts\' objects).',
+    'Taps are mouse events sent through the DevTools protocol at the centre of the button, found by a few lines of ' +
+    'script in the page (no Playwright locator, whose own script would warm up in the measured heap). After the ' +
+    `first round, round ${midRound} and the last: garbage collected three times (HeapProfiler.collectGarbage), then ` +
+    'Nodes, JSEventListeners and JSHeapUsedSize from Performance.getMetrics. After the first and the last round also ' +
+    'a heap snapshot whose self sizes are summed: compiled code, the engine\'s other own objects and the scripts\' ' +
+    'objects (together the JS heap), and the browser\'s objects outside the JS heap; the JS heap without compiled ' +
+    'code is the sum of the middle two.',
   async run({ browser }) {
     const server = await serve();
     const { page, cdp } = await phonePage(browser, { slowdown: 1 });
@@ -88,12 +164,20 @@ export default {
       await page.addInitScript(quickAnimations, animationSpeedUp);
       await page.goto(server.url);
       await page.waitForLoadState('networkidle');
-      await openMenu(page);
-      await round(page);
+      const drive = driver(cdp);
+      await drive.tap({ name: 'Open navigation menu' }, 1);
+      await round(drive);
       const first = await metrics(page, cdp);
-      for (let done = 1; done < rounds; done++) await round(page);
+      const firstParts = await heapParts(cdp);
+      let mid = null;
+      for (let done = 1; done < rounds; done++) {
+        await round(drive);
+        if (done + 1 === midRound) mid = await metrics(page, cdp);
+      }
       const last = await metrics(page, cdp);
+      const lastParts = await heapParts(cdp);
       const MB = 1e6;
+      const change = (from, to) => (100 * (to.heap - from.heap)) / from.heap;
       return [
         { metric: 'DOM nodes after round 1', value: first.nodes, unit: '' },
         { metric: `DOM nodes after round ${rounds}`, value: last.nodes, unit: '' },
@@ -102,13 +186,26 @@ export default {
         { metric: `event listeners after round ${rounds}`, value: last.listeners, unit: '' },
         { metric: `event listeners, change from round 1 to ${rounds}`, value: last.listeners - first.listeners, unit: '', target: atMost(0, '') },
         { metric: 'JS heap used after round 1', value: first.heap / MB, unit: 'MB' },
+        { metric: `JS heap used after round ${midRound}`, value: mid.heap / MB, unit: 'MB' },
         { metric: `JS heap used after round ${rounds}`, value: last.heap / MB, unit: 'MB' },
-        { metric: `JS heap, change from round 1 to ${rounds}`, value: (100 * (last.heap - first.heap)) / first.heap, unit: '%', target: atMost(5, '%') },
+        { metric: `JS heap, change from round 1 to ${rounds}`, value: change(first, last), unit: '%', target: atMost(5, '%') },
+        { metric: `JS heap, change from round 1 to ${midRound}`, value: change(first, mid), unit: '%' },
+        { metric: `JS heap, change from round ${midRound} to ${rounds}`, value: change(mid, last), unit: '%' },
+        {
+          metric: `JS heap without compiled code, change from round 1 to ${rounds}`,
+          value: (100 * (lastParts.engine + lastParts.script - firstParts.engine - firstParts.script)) / (firstParts.engine + firstParts.script),
+          unit: '%',
+        },
         ...[
-          ['the page\'s script objects', 'script'],
           ['compiled code', 'code'],
-          ['browser-native objects', 'native'],
-        ].map(([part, key]) => ({ metric: `heap snapshot, change in ${part}`, value: (last[key] - first[key]) / 1e3, unit: 'kB' })),
+          ['the engine\'s other own objects', 'engine'],
+          ['the page\'s script objects', 'script'],
+          ['browser objects outside the JS heap', 'browser'],
+        ].map(([part, key]) => ({
+          metric: `heap snapshot, change from round 1 to ${rounds} in ${part}`,
+          value: (lastParts[key] - firstParts[key]) / 1e3,
+          unit: 'kB',
+        })),
       ];
     } finally {
       await page.context().close();
