@@ -391,7 +391,6 @@ export class _Page2State extends State {
           >
             More Coming Soon!
           </Typography>
-          {soundItemStyles}
           <LazyGrid
             itemCount={this.soundFiles.length}
             columns={3}
@@ -407,7 +406,8 @@ export class _Page2State extends State {
 }
 
 // The items are many and built while the board slides in and scrolls, so they are plain
-// elements styled by one shared sheet, not per-item styled components.
+// elements styled by one shared sheet, not per-item styled components. The sheet lives as long
+// as the app: inside the board, it would be serialised and inserted again at every opening.
 const soundItemStyles = (
   <GlobalStyles
     styles={{
@@ -483,6 +483,7 @@ export function main(): void {
     app.render(
       <ThemeProvider theme={createTheme()}>
         <CssBaseline />
+        {soundItemStyles}
         <VideoPlayerApp />
       </ThemeProvider>,
     ),
