@@ -36,7 +36,8 @@ export default defineConfig({
       srcDir: 'src',
       filename: 'sw.ts',
       registerType: 'autoUpdate',
-      injectRegister: 'script-defer',
+      // The app registers it once its first screen is up (src/platform/service_worker.ts).
+      injectRegister: false,
       includeAssets: ['icons/*.png'],
       manifest: {
         name: 'Project Vantrel',

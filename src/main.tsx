@@ -20,6 +20,7 @@ import { lazy, memo, startTransition, Suspense, useEffect, useState } from 'reac
 import { createRoot } from 'react-dom/client';
 import { AudioCache } from './platform/audio_cache';
 import { AudioPlayer } from './platform/audio_player';
+import { registerServiceWorker } from './platform/service_worker';
 import { earlyOrNewVideo, VideoPlayer } from './platform/video_player';
 import { VideoView } from './platform/video_view';
 import { assetUrl } from './toolkit/asset_url';
@@ -61,10 +62,12 @@ export function _createRoute3(): SlideUpRoute {
 const loadDrawer = () => import('@mui/material/SwipeableDrawer');
 const SwipeableDrawer = lazy(loadDrawer);
 
-function prefetchSections(): void {
+/** What the first screen does not need: the sections' code and the offline service worker. */
+function afterFirstScreen(): void {
   void loadDrawer();
   void loadQuiz();
   void loadGallery();
+  registerServiceWorker();
 }
 
 const homeBarColors = ['#2a0a4a', '#6a1b9a', '#c79a1e'];
@@ -475,7 +478,10 @@ function VideoPlayerApp() {
 export function main(): void {
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');
-  window.addEventListener('load', () => (window.requestIdleCallback ?? setTimeout)(prefetchSections), { once: true });
+  // The page may have finished loading already: the app's code comes after the intro video's first frame.
+  const whenIdle = () => (window.requestIdleCallback ?? setTimeout)(afterFirstScreen);
+  if (document.readyState === 'complete') whenIdle();
+  else window.addEventListener('load', whenIdle, { once: true });
   const app = createRoot(root);
   // The first build yields to the browser now and then, so the intro video, already loading
   // from the page's markup, is not held up behind it; the page shows its shell meanwhile.
