@@ -98,8 +98,10 @@ describe('VideoPlayer', () => {
     { when: 'already loaded', state: { readyState: 4 }, outcome: 'ready' },
     { when: 'already failed', state: { error: { code: 4, message: 'unsupported' } }, outcome: 'failed' },
   ])('goes on from where a handed-over element is: $when', async ({ state, outcome }) => {
-    const { video, ready } = setUp(Object.assign(new FakeVideo(), { src: '/intro.mp4' }, state));
+    const { video, player, ready } = setUp(Object.assign(new FakeVideo(), { src: '/intro.mp4' }, state));
     expect(video.loads).toBe(0);
+    // Known at once, so that a screen built now can show the frame in its first build.
+    expect(player.isReady).toBe(outcome === 'ready');
     const settled = await Promise.race([
       ready.then(
         () => 'ready',

@@ -49,6 +49,11 @@ export class VideoPlayer {
     return this.playing;
   }
 
+  /** Whether the first frame can be shown: initialize has completed. */
+  get isReady(): boolean {
+    return this.ready;
+  }
+
   /**
    * Loads the video; completes when its first frame can be shown, fails if it cannot be loaded
    * or decoded. An element handed over already loading goes on from where it is.
