@@ -14,7 +14,6 @@ import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import { createTheme, ThemeProvider } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { lazy, memo, startTransition, Suspense, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -90,8 +89,10 @@ export class _VideoPlayerScreenState extends State {
     this._videoPlayer = new VideoPlayer(url, earlyOrNewVideo('intro-video', url));
     this._videoReady = this._videoPlayer.initialize();
     this._videoPlayer.setLooping(true);
+    // The page's own video has often loaded before the app starts: then the first build shows it.
+    if (this._videoPlayer.isReady) this.videoSettled = true;
     // Failed or not, the video area is shown; a failure still reaches the console.
-    void this._videoReady.finally(() => this.setState(() => (this.videoSettled = true)));
+    else void this._videoReady.finally(() => this.setState(() => (this.videoSettled = true)));
   }
 
   override dispose(): void {
@@ -483,15 +484,16 @@ export function main(): void {
   if (document.readyState === 'complete') whenIdle();
   else window.addEventListener('load', whenIdle, { once: true });
   const app = createRoot(root);
-  // The first build yields to the browser now and then, so the intro video, already loading
-  // from the page's markup, is not held up behind it; the page shows its shell meanwhile.
+  // The first build yields to the browser now and then: the page stays responsive and shows its
+  // shell meanwhile, and a video still loading is not held up behind it. No theme provider: the
+  // library's default theme is the app's look, and it is built already.
   startTransition(() =>
     app.render(
-      <ThemeProvider theme={createTheme()}>
+      <>
         <CssBaseline />
         {soundItemStyles}
         <VideoPlayerApp />
-      </ThemeProvider>,
+      </>,
     ),
   );
 }

@@ -8,4 +8,5 @@ const longestVideoWaitMs = 1000;
 
 void firstFrameOrFailure(document.querySelector<HTMLVideoElement>('video#intro-video'), longestVideoWaitMs)
   .then(() => import('./main'))
-  .then(({ main }) => main());
+  // Evaluating the code is one long task already; the app starts in a task of its own.
+  .then(({ main }) => setTimeout(main));
