@@ -1,19 +1,10 @@
-import LibraryMusicIcon from '@mui/icons-material/LibraryMusic';
 import PauseIcon from '@mui/icons-material/Pause';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
-import StarBorderIcon from '@mui/icons-material/StarBorder';
-import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import CssBaseline from '@mui/material/CssBaseline';
-import Divider from '@mui/material/Divider';
 import Fab from '@mui/material/Fab';
 import GlobalStyles from '@mui/material/GlobalStyles';
-import List from '@mui/material/List';
-import ListItem from '@mui/material/ListItem';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { lazy, memo, startTransition, Suspense, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -25,7 +16,6 @@ import { VideoView } from './platform/video_view';
 import { assetUrl } from './toolkit/asset_url';
 import type { BuildContext } from './toolkit/build_context';
 import { GradientTitleBar } from './toolkit/gradient_title_bar';
-import { IconGlyph } from './toolkit/icon_glyph';
 import { LazyGrid } from './toolkit/lazy_grid';
 import { Navigator } from './toolkit/navigator';
 import { SlideUpRoute } from './toolkit/route';
@@ -34,8 +24,6 @@ import { State, StatefulPage } from './toolkit/state';
 import { WowSounds } from './sounds';
 
 const introVideoPath = 'assets/vantrel1-3_Trim_Trim.mp4';
-const headerPicturePath = 'assets/images/jotaro.jpg';
-const decorativePicturePath = 'assets/menacing-removebg-preview.png';
 
 /** The sound board. */
 export function _createRoute(): SlideUpRoute {
@@ -57,13 +45,13 @@ export function _createRoute3(): SlideUpRoute {
   return new SlideUpRoute(async () => new (await loadGallery()).AllStands());
 }
 
-// The side menu's drawer is not needed for the first frame either; it arrives while the app is idle.
-const loadDrawer = () => import('@mui/material/SwipeableDrawer');
-const SwipeableDrawer = lazy(loadDrawer);
+// The side menu is not needed for the first frame either; it arrives while the app is idle.
+const loadSideMenu = () => import('./side_menu');
+const SideMenu = lazy(async () => ({ default: (await loadSideMenu()).SideMenu }));
 
 /** What the first screen does not need: the sections' code and the offline service worker. */
 function afterFirstScreen(): void {
-  void loadDrawer();
+  void loadSideMenu();
   void loadQuiz();
   void loadGallery();
   registerServiceWorker();
@@ -153,88 +141,19 @@ export class _VideoPlayerScreenState extends State {
         >
           {playing ? <PauseIcon /> : <PlayArrowIcon />}
         </Fab>
-        <SideMenu
-          open={this.menuOpen}
-          onOpen={() => this.setMenuOpen(true)}
-          onClose={() => this.setMenuOpen(false)}
-          onSoundBoard={() => push(_createRoute())}
-          onQuiz={() => push(_createRoute2())}
-          onAllStands={() => push(_createRoute3())}
-        />
+        <Suspense fallback={null}>
+          <SideMenu
+            open={this.menuOpen}
+            onOpen={() => this.setMenuOpen(true)}
+            onClose={() => this.setMenuOpen(false)}
+            onSoundBoard={() => push(_createRoute())}
+            onQuiz={() => push(_createRoute2())}
+            onAllStands={() => push(_createRoute3())}
+          />
+        </Suspense>
       </>
     );
   }
-}
-
-interface SideMenuProps {
-  open: boolean;
-  onOpen(): void;
-  onClose(): void;
-  onSoundBoard(): void;
-  onQuiz(): void;
-  onAllStands(): void;
-}
-
-/** The home screen's side menu; it lives in the home screen's layer, so pushed screens cover it and it stays open. */
-function SideMenu({ open, onOpen, onClose, onSoundBoard, onQuiz, onAllStands }: SideMenuProps) {
-  const entries = [
-    { label: 'SoundBoard', icon: <LibraryMusicIcon />, onClick: onSoundBoard },
-    { label: 'KZR Quiz', icon: <StarBorderIcon />, onClick: onQuiz },
-    { label: 'All Stands', icon: <IconGlyph codePoint={0xf03c9} />, onClick: onAllStands },
-  ];
-  return (
-    <Suspense fallback={null}>
-      <SwipeableDrawer
-        anchor="left"
-        open={open}
-        onOpen={onOpen}
-        onClose={onClose}
-        disablePortal
-        disableDiscovery
-        ModalProps={{ disableEnforceFocus: true, keepMounted: true }}
-        slotProps={{ paper: { sx: { width: 250, bgcolor: '#1b1024', color: '#fff' } } }}
-      >
-        <List disablePadding component="nav" aria-label="Sections" sx={{ overflowY: 'auto', height: '100%' }}>
-          <Box
-            sx={{
-              height: 161,
-              pt: 2,
-              px: 2,
-              pb: 1,
-              mb: 1,
-              background: 'linear-gradient(to bottom right, #6a1b9a, #c79a1e)',
-              display: 'flex',
-              justifyContent: 'center',
-            }}
-          >
-            <Avatar sx={{ width: 137, height: 137, bgcolor: '#fff' }}>
-              <Avatar src={assetUrl(headerPicturePath)} alt="Jotaro" sx={{ width: 134, height: 134 }} />
-            </Avatar>
-          </Box>
-          {entries.map(({ label, icon, onClick }) => (
-            <ListItemButton key={label} onClick={onClick}>
-              <ListItemIcon sx={{ color: 'inherit' }}>{icon}</ListItemIcon>
-              <ListItemText primary={label} />
-            </ListItemButton>
-          ))}
-          <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-            <img
-              src={assetUrl(decorativePicturePath)}
-              alt=""
-              width={200}
-              height={410}
-              style={{ objectFit: 'fill', display: 'block' }}
-              draggable={false}
-            />
-          </Box>
-          <Divider sx={{ borderColor: 'rgba(255,255,255,0.3)' }} />
-          <ListItem>
-            <ListItemText primary="Version 1.0.0.1*" />
-          </ListItem>
-        </List>
-      </SwipeableDrawer>
-    </Suspense>
-  );
 }
 
 export class Page2 extends StatefulPage<_Page2State> {

@@ -1,0 +1,85 @@
+import LibraryMusicIcon from '@mui/icons-material/LibraryMusic';
+import StarBorderIcon from '@mui/icons-material/StarBorder';
+import Avatar from '@mui/material/Avatar';
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { assetUrl } from './toolkit/asset_url';
+import { IconGlyph } from './toolkit/icon_glyph';
+
+const headerPicturePath = 'assets/images/jotaro.jpg';
+const decorativePicturePath = 'assets/menacing-removebg-preview.png';
+
+interface SideMenuProps {
+  open: boolean;
+  onOpen(): void;
+  onClose(): void;
+  onSoundBoard(): void;
+  onQuiz(): void;
+  onAllStands(): void;
+}
+
+/** The home screen's side menu; it lives in the home screen's layer, so pushed screens cover it and it stays open. */
+export function SideMenu({ open, onOpen, onClose, onSoundBoard, onQuiz, onAllStands }: SideMenuProps) {
+  const entries = [
+    { label: 'SoundBoard', icon: <LibraryMusicIcon />, onClick: onSoundBoard },
+    { label: 'KZR Quiz', icon: <StarBorderIcon />, onClick: onQuiz },
+    { label: 'All Stands', icon: <IconGlyph codePoint={0xf03c9} />, onClick: onAllStands },
+  ];
+  return (
+    <SwipeableDrawer
+      anchor="left"
+      open={open}
+      onOpen={onOpen}
+      onClose={onClose}
+      disablePortal
+      disableDiscovery
+      ModalProps={{ disableEnforceFocus: true, keepMounted: true }}
+      slotProps={{ paper: { sx: { width: 250, bgcolor: '#1b1024', color: '#fff' } } }}
+    >
+      <List disablePadding component="nav" aria-label="Sections" sx={{ overflowY: 'auto', height: '100%' }}>
+        <Box
+          sx={{
+            height: 161,
+            pt: 2,
+            px: 2,
+            pb: 1,
+            mb: 1,
+            background: 'linear-gradient(to bottom right, #6a1b9a, #c79a1e)',
+            display: 'flex',
+            justifyContent: 'center',
+          }}
+        >
+          <Avatar sx={{ width: 137, height: 137, bgcolor: '#fff' }}>
+            <Avatar src={assetUrl(headerPicturePath)} alt="Jotaro" sx={{ width: 134, height: 134 }} />
+          </Avatar>
+        </Box>
+        {entries.map(({ label, icon, onClick }) => (
+          <ListItemButton key={label} onClick={onClick}>
+            <ListItemIcon sx={{ color: 'inherit' }}>{icon}</ListItemIcon>
+            <ListItemText primary={label} />
+          </ListItemButton>
+        ))}
+        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+          <img
+            src={assetUrl(decorativePicturePath)}
+            alt=""
+            width={200}
+            height={410}
+            style={{ objectFit: 'fill', display: 'block' }}
+            draggable={false}
+          />
+        </Box>
+        <Divider sx={{ borderColor: 'rgba(255,255,255,0.3)' }} />
+        <ListItem>
+          <ListItemText primary="Version 1.0.0.1*" />
+        </ListItem>
+      </List>
+    </SwipeableDrawer>
+  );
+}
