@@ -7,6 +7,8 @@ import { firstFrameOrFailure } from './platform/first_frame';
 const longestVideoWaitMs = 1000;
 
 void firstFrameOrFailure(document.querySelector<HTMLVideoElement>('video#intro-video'), longestVideoWaitMs)
+  // The code is evaluated in steps, each a task of its own, so the browser has the main thread
+  // back in between: React first, then the app, then the app's start.
+  .then(() => import('react-dom/client'))
   .then(() => import('./main'))
-  // Evaluating the code is one long task already; the app starts in a task of its own.
   .then(({ main }) => setTimeout(main));
