@@ -9,6 +9,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { startTransition, useEffect, useState } from 'react';
 import { assetUrl } from './toolkit/asset_url';
 import { IconGlyph } from './toolkit/icon_glyph';
 
@@ -31,6 +32,10 @@ export function SideMenu({ open, onOpen, onClose, onSoundBoard, onQuiz, onAllSta
     { label: 'KZR Quiz', icon: <StarBorderIcon />, onClick: onQuiz },
     { label: 'All Stands', icon: <IconGlyph codePoint={0xf03c9} />, onClick: onAllStands },
   ];
+  // The drawer is built first and its content in a later step, so neither step holds the main
+  // thread long while the home screen is starting.
+  const [filled, setFilled] = useState(false);
+  useEffect(() => startTransition(() => setFilled(true)), []);
   return (
     <SwipeableDrawer
       anchor="left"
@@ -42,44 +47,46 @@ export function SideMenu({ open, onOpen, onClose, onSoundBoard, onQuiz, onAllSta
       ModalProps={{ disableEnforceFocus: true, keepMounted: true }}
       slotProps={{ paper: { sx: { width: 250, bgcolor: '#1b1024', color: '#fff' } } }}
     >
-      <List disablePadding component="nav" aria-label="Sections" sx={{ overflowY: 'auto', height: '100%' }}>
-        <Box
-          sx={{
-            height: 161,
-            pt: 2,
-            px: 2,
-            pb: 1,
-            mb: 1,
-            background: 'linear-gradient(to bottom right, #6a1b9a, #c79a1e)',
-            display: 'flex',
-            justifyContent: 'center',
-          }}
-        >
-          <Avatar sx={{ width: 137, height: 137, bgcolor: '#fff' }}>
-            <Avatar src={assetUrl(headerPicturePath)} alt="Jotaro" sx={{ width: 134, height: 134 }} />
-          </Avatar>
-        </Box>
-        {entries.map(({ label, icon, onClick }) => (
-          <ListItemButton key={label} onClick={onClick}>
-            <ListItemIcon sx={{ color: 'inherit' }}>{icon}</ListItemIcon>
-            <ListItemText primary={label} />
-          </ListItemButton>
-        ))}
-        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-          <img
-            src={assetUrl(decorativePicturePath)}
-            alt=""
-            width={200}
-            height={410}
-            style={{ objectFit: 'fill', display: 'block' }}
-            draggable={false}
-          />
-        </Box>
-        <Divider sx={{ borderColor: 'rgba(255,255,255,0.3)' }} />
-        <ListItem>
-          <ListItemText primary="Version 1.0.0.1*" />
-        </ListItem>
-      </List>
+      {filled && (
+        <List disablePadding component="nav" aria-label="Sections" sx={{ overflowY: 'auto', height: '100%' }}>
+          <Box
+            sx={{
+              height: 161,
+              pt: 2,
+              px: 2,
+              pb: 1,
+              mb: 1,
+              background: 'linear-gradient(to bottom right, #6a1b9a, #c79a1e)',
+              display: 'flex',
+              justifyContent: 'center',
+            }}
+          >
+            <Avatar sx={{ width: 137, height: 137, bgcolor: '#fff' }}>
+              <Avatar src={assetUrl(headerPicturePath)} alt="Jotaro" sx={{ width: 134, height: 134 }} />
+            </Avatar>
+          </Box>
+          {entries.map(({ label, icon, onClick }) => (
+            <ListItemButton key={label} onClick={onClick}>
+              <ListItemIcon sx={{ color: 'inherit' }}>{icon}</ListItemIcon>
+              <ListItemText primary={label} />
+            </ListItemButton>
+          ))}
+          <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+            <img
+              src={assetUrl(decorativePicturePath)}
+              alt=""
+              width={200}
+              height={410}
+              style={{ objectFit: 'fill', display: 'block' }}
+              draggable={false}
+            />
+          </Box>
+          <Divider sx={{ borderColor: 'rgba(255,255,255,0.3)' }} />
+          <ListItem>
+            <ListItemText primary="Version 1.0.0.1*" />
+          </ListItem>
+        </List>
+      )}
     </SwipeableDrawer>
   );
 }
