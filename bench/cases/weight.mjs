@@ -1,6 +1,6 @@
 // Weight of the build: the gzipped JavaScript and CSS the first screen loads (what index.html
-// names and everything those scripts import statically), the chunks loaded later, and the
-// service worker's whole precache.
+// names, the chunks its start-up loads, and everything those import statically), the chunks
+// loaded later, and the service worker's whole precache.
 import { readdir, readFile } from 'node:fs/promises';
 import { join, posix } from 'node:path';
 import { constants, gzipSync } from 'node:zlib';
@@ -29,10 +29,20 @@ function staticImports(path, code) {
   return imports;
 }
 
-/** Every script the first screen loads: index.html's and all they import statically, transitively. */
+/** The modules a script loads with import() calls. */
+function dynamicImports(path, code) {
+  return [...code.matchAll(/\bimport\(\s*["'`](\.[^"'`]+)["'`]\s*\)/g)].map((match) => posix.join(posix.dirname(path), match[1]));
+}
+
+/**
+ * Every script the first screen loads: index.html's, the ones they load with import() as the
+ * steps of the start-up, and all those import statically, transitively. The import() calls of
+ * the app itself (sections, side menu) load later.
+ */
 async function firstScreenScripts(entries) {
   const found = new Set();
-  const pending = [...entries];
+  const steps = await Promise.all(entries.map(async (path) => dynamicImports(path, (await read(path)).toString('utf8'))));
+  const pending = [...entries, ...steps.flat()];
   while (pending.length > 0) {
     const path = pending.pop();
     if (found.has(path)) continue;
@@ -64,8 +74,9 @@ export default {
   title: 'Weight: first screen and precache, gzipped',
   method:
     'node:zlib gzip of the built files, level 9 and the default level 6; 1 kB = 1000 bytes. First screen: the ' +
-    'scripts, module preloads and style sheets dist/index.html names, plus every chunk those scripts import ' +
-    'statically (import statements, followed transitively; import() calls excluded). Later chunks: every other ' +
+    'scripts, module preloads and style sheets dist/index.html names, the chunks those scripts load with import() ' +
+    '(the start-up\'s steps), plus every chunk all these import statically (import statements, followed ' +
+    'transitively; the app\'s own import() calls excluded). Later chunks: every other ' +
     'script of the build. Precache: the files listed in the manifest inside dist/sw.js, each gzipped on its own ' +
     '(pictures, clips and the video barely shrink).',
   async run() {
