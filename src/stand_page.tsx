@@ -128,13 +128,11 @@ interface PictureProps {
 
 /** A packaged picture in a box of fixed size, scaled as asked. */
 function Picture({ path, alt, scaling, className }: PictureProps) {
-  // Decoded off the main thread, so the big pictures do not lengthen the tap that opens the page.
   return (
     <img
       className={`stand-picture ${className}`}
       src={assetUrl(path)}
       alt={alt}
-      decoding="async"
       draggable={false}
       style={{ objectFit: scaling }}
     />
