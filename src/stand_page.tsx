@@ -10,6 +10,7 @@ import type { BuildContext } from './toolkit/build_context';
 import { GrowIn } from './toolkit/grow_in';
 import { TapRecognizer } from './toolkit/tap_recognizer';
 import { State } from './toolkit/state';
+import './toolkit/top_bar.css';
 import './stand_page.css';
 
 // This module must not load the roster itself: the roster loads the page modules, whose
@@ -76,8 +77,8 @@ export abstract class StandPageState extends State {
     const name = entry.title.trim();
     return (
       <>
-        <header className="stand-bar">
-          <button type="button" className="stand-back" aria-label="Back" onClick={() => context.navigator.pop()}>
+        <header className="top-bar stand-bar">
+          <button type="button" className="top-bar-button" aria-label="Back" onClick={() => context.navigator.pop()}>
             <ArrowBackIcon />
           </button>
         </header>

@@ -29,8 +29,9 @@ async function answer(page: Page, index: number, pick: number, how: 'click' | 'd
   if (how !== 'double tap') return button[how]();
   const box = (await button.boundingBox())!;
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  // The second tap lands on the rebuilt screen; it follows at once, so that even a busy
+  // machine keeps the two within the browser's double-tap interval.
   await page.touchscreen.tap(x, y);
-  await page.waitForTimeout(100);
   await page.touchscreen.tap(x, y);
 }
 

@@ -1,13 +1,10 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import type { CSSProperties } from 'react';
 import { assetUrl } from './asset_url';
 import { useBuildContext } from './build_context';
+import './top_bar.css';
+import './gradient_title_bar.css';
 
 const logoPath = 'assets/vantrel_text-removebg-preview.png';
 
@@ -26,36 +23,33 @@ export function GradientTitleBar({ title, colors, titleStyle, onMenu }: Gradient
   let leading = null;
   if (onMenu) {
     leading = (
-      <IconButton edge="start" color="inherit" aria-label="Open navigation menu" onClick={onMenu}>
+      <button type="button" className="top-bar-button" aria-label="Open navigation menu" onClick={onMenu}>
         <MenuIcon />
-      </IconButton>
+      </button>
     );
   } else if (navigator.canPop) {
     leading = (
-      <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
+      <button type="button" className="top-bar-button" aria-label="Back" onClick={() => navigator.pop()}>
         <ArrowBackIcon />
-      </IconButton>
+      </button>
     );
   }
   return (
-    <AppBar position="static" sx={{ background: `linear-gradient(to bottom right, ${colors.join(', ')})` }}>
-      <Toolbar sx={{ paddingTop: 'env(safe-area-inset-top)' }}>
-        {leading}
-        <Typography variant="h6" component="h1" noWrap sx={{ flexGrow: 1, ml: leading ? 2 : 0 }} style={titleStyle}>
-          {title}
-        </Typography>
-        <Box sx={{ width: 110, height: '100%', display: 'flex', alignItems: 'center' }}>
-          <img
-            src={assetUrl(logoPath)}
-            alt="Vantrel"
-            // The logo's own size, so its box is known before it has loaded.
-            width={440}
-            height={140}
-            style={{ width: '100%', height: 'auto', display: 'block' }}
-            draggable={false}
-          />
-        </Box>
-      </Toolbar>
-    </AppBar>
+    <header className="top-bar" style={{ background: `linear-gradient(to bottom right, ${colors.join(', ')})` }}>
+      {leading}
+      <h1 className={leading ? 'title-bar-title title-bar-title-after-button' : 'title-bar-title'} style={titleStyle}>
+        {title}
+      </h1>
+      <div className="title-bar-logo">
+        <img
+          src={assetUrl(logoPath)}
+          alt="Vantrel"
+          // The logo's own size, so its box is known before it has loaded.
+          width={440}
+          height={140}
+          draggable={false}
+        />
+      </div>
+    </header>
   );
 }
