@@ -15,6 +15,7 @@ import { GradientTitleBar } from './toolkit/gradient_title_bar';
 import { IconGlyph } from './toolkit/icon_glyph';
 import { SlideUpRoute } from './toolkit/route';
 import { State, StatefulPage } from './toolkit/state';
+import './toolkit/plain_button.css';
 import './all_stands.css';
 
 const backgroundPath = 'assets/images/backgrounds/joseph background.jpg';
@@ -115,7 +116,7 @@ interface StandCardProps {
 function StandCard({ entry, card, onOpen }: StandCardProps) {
   return (
     <div className="gallery-card">
-      <button type="button" className="gallery-card-button" onClick={onOpen}>
+      <button type="button" className="plain-button gallery-card-button" onClick={onOpen}>
         <span className="gallery-card-frame">
           <img className="gallery-card-picture" src={assetUrl(entry.headPicturePath)} alt={entry.title.trim()} draggable={false} />
         </span>

@@ -22,6 +22,7 @@ import { SlideUpRoute } from './toolkit/route';
 import { TapRecognizer } from './toolkit/tap_recognizer';
 import { State, StatefulPage } from './toolkit/state';
 import { WowSounds } from './sounds';
+import './toolkit/plain_button.css';
 
 const introVideoPath = 'assets/vantrel1-3_Trim_Trim.mp4';
 
@@ -339,12 +340,9 @@ const soundItemStyles = (
         flex: 'none',
         width: 90,
         height: 90,
-        padding: 0,
         border: '3px solid #000',
         borderRadius: 100,
         overflow: 'hidden',
-        background: 'none',
-        cursor: 'pointer',
         transition: 'transform 80ms ease-out, filter 80ms ease-out',
         '&:active': { transform: 'scale(0.93)', filter: 'brightness(1.25)' },
         '&:focus-visible': { outline: '3px solid #fff', outlineOffset: 2 },
@@ -376,7 +374,7 @@ const SoundItem = memo(function SoundItem({ index, label, picture, onTap }: Soun
   const [tap] = useState(() => new TapRecognizer());
   return (
     <div className="sound-item">
-      <button type="button" className="sound-item-picture" aria-label={label} {...tap.handlers(() => onTap(index))}>
+      <button type="button" className="plain-button sound-item-picture" aria-label={label} {...tap.handlers(() => onTap(index))}>
         <img src={assetUrl(picture)} alt={label} draggable={false} />
       </button>
       <p className="sound-item-label">{label}</p>

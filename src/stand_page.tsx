@@ -10,6 +10,7 @@ import type { BuildContext } from './toolkit/build_context';
 import { GrowIn } from './toolkit/grow_in';
 import { TapRecognizer } from './toolkit/tap_recognizer';
 import { State } from './toolkit/state';
+import './toolkit/plain_button.css';
 import './toolkit/top_bar.css';
 import './stand_page.css';
 
@@ -78,14 +79,14 @@ export abstract class StandPageState extends State {
     return (
       <>
         <header className="top-bar stand-bar">
-          <button type="button" className="top-bar-button" aria-label="Back" onClick={() => context.navigator.pop()}>
+          <button type="button" className="plain-button top-bar-button" aria-label="Back" onClick={() => context.navigator.pop()}>
             <ArrowBackIcon />
           </button>
         </header>
         <main className="stand-main">
           <Picture path={entry.backgroundPath} alt={`${name} background`} scaling={look.background} className="stand-fill" />
           <div className="stand-scroll">
-            <button type="button" className="stand-title" {...this.titleTap.handlers(this.playClip)}>
+            <button type="button" className="plain-button stand-title" {...this.titleTap.handlers(this.playClip)}>
               <span className="stand-title-text" style={{ width: look.titleBoxWidth }}>
                 {entry.title}
               </span>
@@ -99,7 +100,7 @@ export abstract class StandPageState extends State {
             <button
               type="button"
               ref={this.growIn.attach}
-              className="stand-picture-button"
+              className="plain-button stand-picture-button"
               aria-label={`Play ${name}`}
               {...this.pictureTap.handlers(this.playClip)}
             >

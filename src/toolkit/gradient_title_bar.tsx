@@ -3,6 +3,7 @@ import MenuIcon from '@mui/icons-material/Menu';
 import type { CSSProperties } from 'react';
 import { assetUrl } from './asset_url';
 import { useBuildContext } from './build_context';
+import './plain_button.css';
 import './top_bar.css';
 import './gradient_title_bar.css';
 
@@ -23,13 +24,13 @@ export function GradientTitleBar({ title, colors, titleStyle, onMenu }: Gradient
   let leading = null;
   if (onMenu) {
     leading = (
-      <button type="button" className="top-bar-button" aria-label="Open navigation menu" onClick={onMenu}>
+      <button type="button" className="plain-button top-bar-button" aria-label="Open navigation menu" onClick={onMenu}>
         <MenuIcon />
       </button>
     );
   } else if (navigator.canPop) {
     leading = (
-      <button type="button" className="top-bar-button" aria-label="Back" onClick={() => navigator.pop()}>
+      <button type="button" className="plain-button top-bar-button" aria-label="Back" onClick={() => navigator.pop()}>
         <ArrowBackIcon />
       </button>
     );
