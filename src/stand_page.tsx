@@ -67,9 +67,14 @@ export abstract class StandPageState extends State {
     void this.audioCache.play(this.row.entry.clipName);
   };
 
+  // The opener's hand-over is running: a second tap of a double tap opens no second page.
+  private openingWiki = false;
+
   private readonly openWiki = (event: MouseEvent): void => {
     event.preventDefault();
-    void launchUrl(this.row.wikiAddress);
+    if (this.openingWiki) return;
+    this.openingWiki = true;
+    void launchUrl(this.row.wikiAddress).finally(() => (this.openingWiki = false));
   };
 
   build(context: BuildContext) {

@@ -231,6 +231,28 @@ test.describe('stand page', () => {
     expect(page.url()).toMatch(/localhost/);
   });
 
+  test('a double tap on "Open Wiki" hands the address over once; a tap after the hand-over hands it over again', async ({ page }) => {
+    await instrument(page);
+    await openStand(page, 'The Fool');
+    const link = topScreen(page).getByText('Open Wiki');
+    await link.dblclick();
+    expect(await openedPages(page)).toHaveLength(1);
+    // The new page takes the screen, and the user comes back to the app.
+    await page.evaluate(() => {
+      for (const state of ['hidden', 'visible']) {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }
+    });
+    await link.click();
+    expect(await openedPages(page)).toHaveLength(2);
+    // A browser that opens the page behind the app, or blocks it: the next tap soon tries again.
+    await expect.poll(async () => {
+      await link.click();
+      return (await openedPages(page)).length;
+    }).toBe(3);
+  });
+
   test('each page has its own look details and the common fixed sizes', async ({ page }) => {
     await openGallery(page);
     for (const row of stands) {

@@ -1,15 +1,36 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { launchUrl } from './web_page_opener';
 
 function fakeBrowser(open: (...args: unknown[]) => unknown) {
   const fakeOpen = vi.fn(open);
   const reportError = vi.fn();
+  const page = new EventTarget() as EventTarget & { visibilityState: DocumentVisibilityState };
+  page.visibilityState = 'visible';
   vi.stubGlobal('window', { open: fakeOpen });
+  vi.stubGlobal('document', page);
   vi.stubGlobal('reportError', reportError);
-  return { open: fakeOpen, reportError };
+  const show = (state: DocumentVisibilityState) => {
+    page.visibilityState = state;
+    page.dispatchEvent(new Event('visibilitychange'));
+  };
+  return { open: fakeOpen, reportError, show };
 }
 
+/** Whether the promise has settled by now. */
+async function settled(promise: Promise<unknown>): Promise<boolean> {
+  let done = false;
+  void promise.finally(() => (done = true));
+  await Promise.resolve();
+  await Promise.resolve();
+  return done;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
 afterEach(() => {
+  vi.useRealTimers();
   vi.unstubAllGlobals();
 });
 
@@ -20,7 +41,9 @@ describe('launchUrl', () => {
     ['no window handed back', () => null],
   ])('hands an https address over unchanged, apart from the app: %s', async (_case, open) => {
     const browser = fakeBrowser(open);
-    await expect(launchUrl('https://jojo.fandom.com/wiki/Magician%27s_Red')).resolves.toBe(true);
+    const result = launchUrl('https://jojo.fandom.com/wiki/Magician%27s_Red');
+    await vi.runAllTimersAsync();
+    await expect(result).resolves.toBe(true);
     expect(browser.open).toHaveBeenCalledExactlyOnceWith('https://jojo.fandom.com/wiki/Magician%27s_Red', '_blank', 'noopener,noreferrer');
     expect(browser.reportError).not.toHaveBeenCalled();
   });
@@ -34,6 +57,26 @@ describe('launchUrl', () => {
       expect(browser.reportError).toHaveBeenCalledOnce();
     },
   );
+
+  it('settles once the opened page takes the screen from the app', async () => {
+    const browser = fakeBrowser(() => null);
+    const result = launchUrl('https://jojo.fandom.com/wiki/The_World');
+    expect(await settled(result)).toBe(false);
+    browser.show('visible');
+    expect(await settled(result)).toBe(false);
+    browser.show('hidden');
+    expect(await settled(result)).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('settles a moment later when the app stays on the screen (a page opened behind it, or blocked)', async () => {
+    fakeBrowser(() => null);
+    const result = launchUrl('https://jojo.fandom.com/wiki/The_World');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(await settled(result)).toBe(false);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(await settled(result)).toBe(true);
+  });
 
   it('resolves to false and reports the error when the browser throws', async () => {
     const failure = new Error('blocked');
