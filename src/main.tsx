@@ -14,7 +14,7 @@ import { registerServiceWorker } from './platform/service_worker';
 import { earlyOrNewVideo, VideoPlayer } from './platform/video_player';
 import { VideoView } from './platform/video_view';
 import { assetUrl } from './toolkit/asset_url';
-import type { BuildContext } from './toolkit/build_context';
+import type { BuildContext, LocalHistoryEntry, NavigatorHandle } from './toolkit/build_context';
 import { GradientTitleBar } from './toolkit/gradient_title_bar';
 import { LazyGrid } from './toolkit/lazy_grid';
 import { Navigator } from './toolkit/navigator';
@@ -70,7 +70,8 @@ export class _VideoPlayerScreenState extends State {
   readonly _videoPlayer: VideoPlayer;
   readonly _videoReady: Promise<void>;
   private videoSettled = false;
-  private menuOpen = false;
+  /** The open side menu's step in the history: back closes the menu before it leaves the app. */
+  private menuEntry: LocalHistoryEntry | null = null;
 
   constructor() {
     super();
@@ -95,16 +96,24 @@ export class _VideoPlayerScreenState extends State {
     });
   };
 
-  private setMenuOpen(open: boolean): void {
-    this.setState(() => (this.menuOpen = open));
+  private openMenu(navigator: NavigatorHandle): void {
+    if (this.menuEntry) return;
+    const entry = navigator.addLocalHistoryEntry(() => this.setState(() => (this.menuEntry = null)));
+    if (entry) this.setState(() => (this.menuEntry = entry));
+  }
+
+  /** A tap outside, a swipe or Escape: the menu's step leaves the history, which closes the menu. */
+  private closeMenu(): void {
+    this.menuEntry?.remove();
   }
 
   build(context: BuildContext) {
-    const push = (route: SlideUpRoute) => context.navigator.push(route);
+    const { navigator } = context;
+    const push = (route: SlideUpRoute) => navigator.push(route);
     const playing = this._videoPlayer.isPlaying;
     return (
       <>
-        <GradientTitleBar title="Project Vantrel" colors={homeBarColors} onMenu={() => this.setMenuOpen(true)} />
+        <GradientTitleBar title="Project Vantrel" colors={homeBarColors} onMenu={() => this.openMenu(navigator)} />
         <Box
           component="main"
           sx={{
@@ -144,9 +153,9 @@ export class _VideoPlayerScreenState extends State {
         </Fab>
         <Suspense fallback={null}>
           <SideMenu
-            open={this.menuOpen}
-            onOpen={() => this.setMenuOpen(true)}
-            onClose={() => this.setMenuOpen(false)}
+            open={this.menuEntry !== null}
+            onOpen={() => this.openMenu(navigator)}
+            onClose={() => this.closeMenu()}
             onSoundBoard={() => push(_createRoute())}
             onQuiz={() => push(_createRoute2())}
             onAllStands={() => push(_createRoute3())}

@@ -79,7 +79,8 @@ test.describe('stack and history stay in step', () => {
     await settled(page);
     await expect(screens(page)).toHaveCount(2);
     expect(await page.evaluate(() => history.length)).toBe(before + 1);
-    expect(await historyDepth(page)).toBe(1);
+    // The open menu's entry, then the quiz's.
+    expect(await historyDepth(page)).toBe(2);
   });
 
   test('back during the opening turns the slide round and pops', async ({ page }) => {
@@ -88,7 +89,7 @@ test.describe('stack and history stay in step', () => {
     await page.getByRole('button', { name: 'All Stands' }).click();
     await page.goBack();
     await expect(screens(page)).toHaveCount(1);
-    expect(await historyDepth(page)).toBe(0);
+    expect(await historyDepth(page)).toBe(1);
     await openSection(page, 'All Stands');
     await expect(screens(page)).toHaveCount(2);
   });
@@ -100,10 +101,10 @@ test.describe('stack and history stay in step', () => {
     await page.goBack();
     await expect(screens(page)).toHaveCount(1);
     await page.goForward();
-    await expect.poll(() => historyDepth(page)).toBe(0);
+    await expect.poll(() => historyDepth(page)).toBe(1);
     await expect(screens(page)).toHaveCount(1);
     await openSection(page, 'SoundBoard');
-    expect(await historyDepth(page)).toBe(1);
+    expect(await historyDepth(page)).toBe(2);
   });
 
   test('the quiz has no back arrow and no menu button; the back action closes it', async ({ page }) => {
@@ -125,5 +126,144 @@ test.describe('stack and history stay in step', () => {
     expect(await home.evaluate((el) => [(el as HTMLElement).inert, getComputedStyle(el).visibility])).toEqual([true, 'hidden']);
     // The pushed screen holds the focus.
     expect(await page.evaluate(() => document.activeElement?.closest('[data-screen]')?.getAttribute('data-screen'))).not.toBe('0');
+  });
+});
+
+const menuEntry = (page: Page) => page.getByRole('button', { name: 'All Stands' });
+
+/** Presses the browser's back button and waits for what it does. */
+async function back(page: Page) {
+  await page.goBack();
+  await settled(page);
+}
+
+/** Back from the home screen leaves the app for the page before it. */
+async function expectBackLeaves(page: Page) {
+  await page.goBack();
+  await expect.poll(() => page.url()).toBe('about:blank');
+}
+
+async function openStandPage(page: Page) {
+  await openMenu(page);
+  await openSection(page, 'All Stands');
+  await page.getByRole('list', { name: 'Stands' }).getByRole('button', { name: 'Silver Chariot', exact: true }).click();
+  await settled(page);
+}
+
+/** Drags a finger across the screen at mid-height, as a swipe does. */
+async function swipe(page: Page, fromX: number, toX: number) {
+  const client = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    client.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
+  await touch('touchStart', fromX);
+  const step = (toX - fromX) / 10;
+  for (let i = 1; i <= 10; i += 1) {
+    await touch('touchMove', fromX + step * i);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', toX);
+}
+
+test.describe('the side menu in the history', () => {
+  test('back from a section shows the menu still open, back again closes it, back again leaves', async ({ page }) => {
+    await openApp(page);
+    await openMenu(page);
+    await openSection(page, 'All Stands');
+    await back(page);
+    await expect(screens(page)).toHaveCount(1);
+    await expect(menuEntry(page)).toBeInViewport();
+    await back(page);
+    await expect(menuEntry(page)).not.toBeInViewport();
+    await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
+    expect(await historyDepth(page)).toBe(0);
+    await expectBackLeaves(page);
+  });
+
+  const closings: [string, (page: Page) => Promise<void>][] = [
+    ['a tap outside', (page) => page.mouse.click(350, 400)],
+    ['a swipe', (page) => swipe(page, 200, 10)],
+    ['the Escape key', (page) => page.keyboard.press('Escape')],
+  ];
+  for (const [how, close] of closings) {
+    test(`closed by ${how}, the menu leaves no entry behind: back then leaves at once`, async ({ page }) => {
+      await openApp(page);
+      const before = await page.evaluate(() => history.length);
+      await openMenu(page);
+      expect(await historyDepth(page)).toBe(1);
+      await close(page);
+      await settled(page);
+      await expect(menuEntry(page)).not.toBeInViewport();
+      await expect.poll(() => historyDepth(page)).toBe(0);
+      expect(await page.evaluate(() => history.length)).toBe(before + 1);
+      await expectBackLeaves(page);
+    });
+  }
+
+  test('the forward button does not open a closed menu again', async ({ page }) => {
+    await openApp(page);
+    await openMenu(page);
+    await page.mouse.click(350, 400);
+    await expect.poll(() => historyDepth(page)).toBe(0);
+    await page.goForward();
+    await expect.poll(() => historyDepth(page)).toBe(0);
+    await settled(page);
+    await expect(menuEntry(page)).not.toBeInViewport();
+    await openMenu(page);
+    expect(await historyDepth(page)).toBe(1);
+  });
+});
+
+test.describe('a double tap on a back arrow pops one screen', () => {
+  test('from a stand page to the gallery', async ({ page }) => {
+    await openApp(page);
+    await openStandPage(page);
+    await topScreen(page).getByRole('button', { name: 'Back' }).dblclick();
+    await settled(page);
+    await expect(screens(page)).toHaveCount(2);
+    await expect(page.getByRole('heading', { name: 'All Stands' })).toBeVisible();
+    await expect.poll(() => historyDepth(page)).toBe(2);
+  });
+
+  test('from the sound board to the home screen, the menu still open', async ({ page }) => {
+    await openApp(page);
+    await openMenu(page);
+    await openSection(page, 'SoundBoard');
+    await topScreen(page).getByRole('button', { name: 'Back' }).dblclick();
+    await settled(page);
+    await expect(screens(page)).toHaveCount(1);
+    await expect(menuEntry(page)).toBeInViewport();
+    await expect.poll(() => historyDepth(page)).toBe(1);
+  });
+});
+
+test.describe('after a reload', () => {
+  const opened: [string, (page: Page) => Promise<void>][] = [
+    ['a stand page', openStandPage],
+    ['the side menu', openMenu],
+  ];
+  for (const [what, open] of opened) {
+    test(`with ${what} open, the app starts on the home screen and back leaves at once`, async ({ page }) => {
+      await openApp(page);
+      await open(page);
+      await page.reload();
+      await expect(page.getByRole('heading', { name: 'Project Vantrel' })).toBeVisible();
+      await expect(screens(page)).toHaveCount(1);
+      await expect.poll(() => historyDepth(page)).toBe(0);
+      await expectBackLeaves(page);
+    });
+  }
+
+  test('forward into the entries of the earlier load stays on the home screen, and back still leaves', async ({ page }) => {
+    await openApp(page);
+    await openStandPage(page);
+    for (let i = 0; i < 3; i += 1) await back(page);
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Project Vantrel' })).toBeVisible();
+    await page.goForward();
+    await expect.poll(() => historyDepth(page)).toBe(0);
+    await settled(page);
+    await expect(screens(page)).toHaveCount(1);
+    await expect(menuEntry(page)).not.toBeInViewport();
+    await expectBackLeaves(page);
   });
 });

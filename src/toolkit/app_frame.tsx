@@ -9,7 +9,7 @@ import { BuildContextScope, useBuildContext } from './build_context';
 export function AppFrame({ children }: { children: ReactNode }) {
   const { navigator } = useBuildContext();
   return (
-    <BuildContextScope.Provider value={{ navigator: { push: navigator.push, pop: navigator.pop, canPop: false } }}>
+    <BuildContextScope.Provider value={{ navigator: { ...navigator, canPop: false } }}>
       {children}
     </BuildContextScope.Provider>
   );

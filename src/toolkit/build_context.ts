@@ -9,13 +9,25 @@ export interface NavigatorHandle {
   pop(): void;
   /** Whether this screen's own stack has a screen beneath it to go back to. */
   readonly canPop: boolean;
+  /**
+   * Adds a history step of this screen's own (an open side menu), so that back removes it, and
+   * calls onRemove, before it pops the screen. Null when the step cannot be added now: the
+   * screen is not on top, or the history is still moving.
+   */
+  addLocalHistoryEntry(onRemove: () => void): LocalHistoryEntry | null;
+}
+
+/** A screen's own history step. */
+export interface LocalHistoryEntry {
+  /** The screen ends the step itself (a tap outside a menu): it leaves the history, and onRemove is called. */
+  remove(): void;
 }
 
 export interface BuildContext {
   readonly navigator: NavigatorHandle;
 }
 
-const nowhere: NavigatorHandle = { push() {}, pop() {}, canPop: false };
+const nowhere: NavigatorHandle = { push() {}, pop() {}, canPop: false, addLocalHistoryEntry: () => null };
 
 export const BuildContextScope = createContext<BuildContext>({ navigator: nowhere });
 

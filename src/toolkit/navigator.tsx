@@ -19,13 +19,13 @@ interface LayerProps {
   entry: StackEntry;
   /** Covered by a screen that has finished opening: not painted, state kept. */
   hidden: boolean;
-  /** Anything lies above: unreachable by touch, keyboard and screen readers. */
-  covered: boolean;
+  /** Anything lies above, or the screen is closing: unreachable by touch, keyboard and screen readers. */
+  inert: boolean;
   onSettled(key: number): void;
 }
 
 /** One screen of the stack; it plays its route's animation when it opens and when it closes. */
-const Layer = memo(function Layer({ entry, hidden, covered, onSettled }: LayerProps) {
+const Layer = memo(function Layer({ entry, hidden, inert, onSettled }: LayerProps) {
   const ref = useRef<HTMLDivElement>(null);
   const animation = useRef<Animation | null>(null);
   const { route, phase, key } = entry;
@@ -76,7 +76,7 @@ const Layer = memo(function Layer({ entry, hidden, covered, onSettled }: LayerPr
       // A covered screen is neither laid out nor painted, and keeps its state.
       style={{ ...layerStyle, visibility: hidden ? 'hidden' : 'visible', contentVisibility: hidden ? 'hidden' : 'visible' }}
       tabIndex={route ? -1 : undefined}
-      inert={covered}
+      inert={inert}
       data-screen={key}
     >
       <BuildContextScope.Provider value={entry.context}>
@@ -91,9 +91,12 @@ export function Navigator({ home }: { home: StatefulPage }) {
   const [stack] = useState(() => new NavigatorStack(home, window.history));
   const entries = useSyncExternalStore(stack.subscribe, () => stack.snapshot);
 
-  useEffect(() => {
+  // Before any paint or tap: taking over the history entry may move the history, and the
+  // popstate that ends the move must be heard.
+  useLayoutEffect(() => {
     const onPopState = (event: PopStateEvent) => stack.onPopState(event.state);
     window.addEventListener('popstate', onPopState);
+    stack.start();
     return () => window.removeEventListener('popstate', onPopState);
   }, [stack]);
 
@@ -109,8 +112,7 @@ export function Navigator({ home }: { home: StatefulPage }) {
           key={entry.key}
           entry={entry}
           hidden={opaqueAbove(index)}
-          covered={index < entries.length - 1}
-          
+          inert={index < entries.length - 1 || entry.phase === 'closing'}
           onSettled={settle}
         />
       ))}

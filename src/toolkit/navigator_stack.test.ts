@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NavigatorStack, type HistoryPort } from './navigator_stack';
 import { SlideUpRoute } from './route';
 import { State, StatefulPage } from './state';
@@ -14,10 +14,18 @@ class Screen extends StatefulPage {
   }
 }
 
-/** A browser history in memory; back and go only move the index, as the real one does before popstate. */
+const route = () => new SlideUpRoute(() => new Screen());
+const nav = (value: unknown) => (value as { nav?: { session: string; depth: number } } | null)?.nav;
+
+/** A browser history in memory; go only queues the move, as the real one does before popstate. */
 class FakeHistory implements HistoryPort {
-  entries: unknown[] = [null];
-  index = 0;
+  entries: unknown[];
+  index: number;
+  pending: number[] = [];
+  constructor(entries: unknown[] = [null], index = entries.length - 1) {
+    this.entries = entries;
+    this.index = index;
+  }
   get state() {
     return this.entries[this.index];
   }
@@ -28,13 +36,9 @@ class FakeHistory implements HistoryPort {
   replaceState(state: unknown) {
     this.entries[this.index] = state;
   }
-  back() {
-    this.go(-1);
-  }
   go(delta: number) {
     this.pending.push(delta);
   }
-  pending: number[] = [];
   /** Delivers the queued moves as the browser does, one popstate each. */
   flush(stack: NavigatorStack) {
     while (this.pending.length) {
@@ -42,90 +46,194 @@ class FakeHistory implements HistoryPort {
       stack.onPopState(this.state);
     }
   }
+  /** The back or forward button. */
+  press(stack: NavigatorStack, delta: number) {
+    this.go(delta);
+    this.flush(stack);
+  }
+  get depth() {
+    return nav(this.state)?.depth;
+  }
 }
 
-function setUp() {
-  const history = new FakeHistory();
+function setUp(history = new FakeHistory()) {
   const stack = new NavigatorStack(new Screen(), history);
+  stack.start();
+  history.flush(stack);
   const settleAll = () => stack.snapshot.forEach((entry) => stack.settle(entry.key));
   const phases = () => stack.snapshot.map((entry) => entry.phase);
-  return { history, stack, settleAll, phases };
+  const navigator = (index: number) => stack.snapshot[index].context.navigator;
+  const top = () => navigator(stack.snapshot.length - 1);
+  /** Pushes a screen from the top one and lets it slide into place. */
+  const open = () => {
+    top().push(route());
+    settleAll();
+  };
+  return { history, stack, settleAll, phases, navigator, top, open };
 }
 
 describe('NavigatorStack', () => {
   it('pushes one history entry per screen and pops through the history', () => {
-    const { history, stack, settleAll, phases } = setUp();
-    expect(stack.push(new SlideUpRoute(() => new Screen()))).toBe(true);
+    const { history, stack, settleAll, phases, top } = setUp();
+    expect(stack.push(route(), 0)).toBe(true);
     settleAll();
-    expect(history.index).toBe(1);
-    stack.pop();
-    history.flush(stack);
+    expect([history.index, history.depth]).toEqual([1, 1]);
+    top().pop();
     expect(phases()).toEqual(['open', 'closing']);
+    history.flush(stack);
     settleAll();
     expect(phases()).toEqual(['open']);
-    expect(history.index).toBe(0);
+    expect([history.index, history.depth]).toEqual([0, 0]);
   });
 
   it('ignores a push while a transition runs, so a double tap opens one screen', () => {
     const { history, stack, settleAll } = setUp();
     const built: Screen[] = [];
-    const route = () => new SlideUpRoute(() => built[built.push(new Screen()) - 1]);
-    stack.push(route());
-    expect(stack.push(route())).toBe(false);
+    const counted = () => new SlideUpRoute(() => built[built.push(new Screen()) - 1]);
+    stack.push(counted(), 0);
+    expect(stack.push(counted(), 0)).toBe(false);
     expect(built).toHaveLength(1);
     expect(history.entries).toHaveLength(2);
     settleAll();
-    expect(stack.push(route())).toBe(true);
+    expect(stack.push(counted(), 1)).toBe(true);
+  });
+
+  it('takes no input from a closing or covered screen: a double tap on a back arrow pops once', () => {
+    const { history, stack, settleAll, navigator, open } = setUp();
+    open();
+    open();
+    const closing = navigator(2);
+    closing.pop();
+    closing.pop();
+    expect(history.pending).toEqual([-1]);
+    history.flush(stack);
+    settleAll();
+    expect(stack.depth).toBe(1);
+    closing.pop();
+    navigator(0).pop();
+    expect(stack.push(route(), 0)).toBe(false);
+    expect(history.pending).toEqual([]);
   });
 
   it('turns an opening screen round when back comes during the transition', () => {
     const { history, stack, settleAll, phases } = setUp();
-    stack.push(new SlideUpRoute(() => new Screen()));
-    history.back();
-    history.flush(stack);
+    stack.push(route(), 0);
+    history.press(stack, -1);
     expect(phases()).toEqual(['open', 'closing']);
     settleAll();
     expect(stack.depth).toBe(0);
   });
 
   it('never pops the bottom screen', () => {
-    const { history, stack, phases } = setUp();
-    stack.pop();
+    const { history, stack, phases, navigator } = setUp();
+    navigator(0).pop();
     expect(history.pending).toEqual([]);
-    stack.onPopState(null);
+    stack.onPopState(history.state);
     expect(phases()).toEqual(['open']);
   });
 
   it('steps back again when the forward button returns to a closed screen', () => {
-    const { history, stack, settleAll } = setUp();
-    stack.push(new SlideUpRoute(() => new Screen()));
+    const { history, stack, settleAll, open } = setUp();
+    open();
+    history.press(stack, -1);
     settleAll();
-    history.back();
-    history.flush(stack);
-    settleAll();
-    history.go(1);
-    history.flush(stack);
+    history.press(stack, 1);
     expect(stack.snapshot).toHaveLength(1);
     expect(history.index).toBe(0);
   });
 
   it('closes every screen above an entry the browser jumps back to', () => {
-    const { history, stack, settleAll, phases } = setUp();
-    for (let i = 0; i < 2; i += 1) {
-      stack.push(new SlideUpRoute(() => new Screen()));
-      settleAll();
-    }
-    history.go(-2);
-    history.flush(stack);
+    const { history, stack, phases, open } = setUp();
+    open();
+    open();
+    history.press(stack, -2);
     expect(phases()).toEqual(['open', 'closing', 'closing']);
   });
+});
 
-  it('treats an entry left by an earlier load of the app as the home screen', () => {
-    const { stack, settleAll, phases } = setUp();
-    stack.push(new SlideUpRoute(() => new Screen()));
+describe('NavigatorStack with a screen of its own history step (an open side menu)', () => {
+  function withMenu() {
+    const setup = setUp();
+    const onRemove = vi.fn();
+    const menu = setup.navigator(0).addLocalHistoryEntry(onRemove)!;
+    return { ...setup, onRemove, menu };
+  }
+
+  it('back removes the step before it pops the screen, and a screen pushed meanwhile goes above it', () => {
+    const { history, stack, settleAll, phases, onRemove, open } = withMenu();
+    expect(history.depth).toBe(1);
+    open();
+    expect([stack.depth, history.depth]).toEqual([2, 2]);
+    history.press(stack, -1);
     settleAll();
-    stack.onPopState({ nav: { session: 'an earlier load', depth: 1 } });
-    expect(phases()).toEqual(['open', 'closing']);
+    expect(phases()).toEqual(['open']);
+    expect(onRemove).not.toHaveBeenCalled();
+    history.press(stack, -1);
+    expect(onRemove).toHaveBeenCalledOnce();
+    expect([stack.depth, history.index]).toEqual([0, 0]);
+  });
+
+  it('the screen ends the step itself: it is gone at once and the history follows', () => {
+    const { history, stack, onRemove, menu, navigator } = withMenu();
+    menu.remove();
+    expect(onRemove).toHaveBeenCalledOnce();
+    expect(stack.depth).toBe(0);
+    menu.remove();
+    expect(history.pending).toEqual([-1]);
+    history.flush(stack);
+    expect(history.index).toBe(0);
+    expect(onRemove).toHaveBeenCalledOnce();
+    // Forward does not bring the step back.
+    history.press(stack, 1);
+    expect(history.index).toBe(0);
+    expect(navigator(0).addLocalHistoryEntry(() => {})).not.toBeNull();
+  });
+
+  it('is not added for a screen that is covered, nor while the history is moving', () => {
+    const { history, stack, navigator, menu, open } = withMenu();
+    open();
+    expect(navigator(0).addLocalHistoryEntry(() => {})).toBeNull();
+    navigator(1).pop();
+    expect(navigator(0).addLocalHistoryEntry(() => {})).toBeNull();
+    history.flush(stack);
+    // The menu's own step is still there, beneath the popped screen's.
+    menu.remove();
+    history.flush(stack);
+    expect(history.index).toBe(0);
+  });
+});
+
+describe('NavigatorStack after a reload', () => {
+  const earlier = (depth: number) => ({ nav: { session: 'an earlier load', depth } });
+
+  it('goes back to the first entry of the earlier load, takes it over, and only then adds entries', () => {
+    const history = new FakeHistory([null, earlier(0), earlier(1), earlier(2)]);
+    const stack = new NavigatorStack(new Screen(), history);
+    stack.start();
+    expect(history.pending).toEqual([-2]);
+    expect(stack.push(route(), 0)).toBe(false);
+    expect(stack.snapshot[0].context.navigator.addLocalHistoryEntry(() => {})).toBeNull();
+    history.flush(stack);
+    expect(history.index).toBe(1);
+    expect(history.depth).toBe(0);
+    expect(nav(history.state)?.session).not.toBe('an earlier load');
+    expect(stack.push(route(), 0)).toBe(true);
+    expect(history.entries).toHaveLength(3);
+  });
+
+  it('takes over an entry of depth 0 where it is, and keeps what else the entry holds', () => {
+    const history = new FakeHistory([null, { ...earlier(0), scroll: 3 }, earlier(1)], 1);
+    setUp(history);
+    expect([history.index, history.depth]).toEqual([1, 0]);
+    expect(history.state).toMatchObject({ scroll: 3 });
+  });
+
+  it('the forward button into entries of the earlier load returns to the bottom screen', () => {
+    const history = new FakeHistory([null, earlier(0), earlier(1), earlier(2)], 1);
+    const { stack } = setUp(history);
+    history.press(stack, 2);
+    expect(history.index).toBe(1);
+    expect(stack.snapshot).toHaveLength(1);
   });
 });
 
@@ -133,8 +241,8 @@ describe('NavigatorStack with a screen whose code still loads', () => {
   it('opens the screen when it arrives and takes no other push meanwhile', async () => {
     const { history, stack, phases } = setUp();
     let arrive: (page: Screen) => void = () => {};
-    stack.push(new SlideUpRoute(() => new Promise<Screen>((resolve) => (arrive = resolve))));
-    expect(stack.push(new SlideUpRoute(() => new Screen()))).toBe(false);
+    stack.push(new SlideUpRoute(() => new Promise<Screen>((resolve) => (arrive = resolve))), 0);
+    expect(stack.push(route(), 0)).toBe(false);
     expect(phases()).toEqual(['open']);
     arrive(new Screen());
     await Promise.resolve();
@@ -143,13 +251,14 @@ describe('NavigatorStack with a screen whose code still loads', () => {
   });
 
   it('opens nothing when the user went back while it loaded', async () => {
-    const { stack, phases } = setUp();
+    const { history, stack, phases, navigator } = setUp();
+    navigator(0).addLocalHistoryEntry(() => {});
     let arrive: (page: Screen) => void = () => {};
-    stack.push(new SlideUpRoute(() => new Promise<Screen>((resolve) => (arrive = resolve))));
-    stack.onPopState(null);
+    stack.push(new SlideUpRoute(() => new Promise<Screen>((resolve) => (arrive = resolve))), 0);
+    history.press(stack, -1);
     arrive(new Screen());
     await Promise.resolve();
     expect(phases()).toEqual(['open']);
-    expect(stack.push(new SlideUpRoute(() => new Screen()))).toBe(true);
+    expect(stack.push(route(), 0)).toBe(true);
   });
 });

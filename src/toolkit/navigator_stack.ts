@@ -1,4 +1,4 @@
-import type { BuildContext } from './build_context';
+import type { BuildContext, LocalHistoryEntry } from './build_context';
 import type { PageRoute } from './route';
 import type { StatefulPage } from './state';
 
@@ -19,7 +19,6 @@ export interface HistoryPort {
   readonly state: unknown;
   pushState(state: unknown, unused: string): void;
   replaceState(state: unknown, unused: string): void;
-  back(): void;
   go(delta: number): void;
 }
 
@@ -34,23 +33,41 @@ function navStateOf(value: unknown): NavState | null {
 }
 
 /**
- * The screen stack, one history entry per pushed screen. Every way back (the phone's back
- * action, the browser's back button, a back arrow) goes through the history, and popstate
- * brings the stack to the depth of the entry reached.
+ * One step of the history: a screen, or a step that belongs to the screen beneath it (the
+ * home screen's open side menu), which back removes before it pops the screen.
+ */
+interface Level {
+  readonly screen: number;
+  readonly onRemove?: () => void;
+}
+
+/**
+ * The screen stack, one history entry per level. Every way back (the phone's back action, the
+ * browser's back button, a back arrow) goes through the history, and popstate brings the stack
+ * to the depth of the entry reached; the app's own steps back change the stack at once and let
+ * the history follow.
  */
 export class NavigatorStack {
   private entries: readonly StackEntry[];
+  /** The live levels, the bottom screen first; history entry n of this load stands for levels[n]. */
+  private levels: readonly Level[] = [{ screen: 0 }];
   private nextKey = 1;
   private readonly listeners = new Set<() => void>();
   private readonly session = Math.random().toString(36).slice(2);
   private loading: Promise<void> | null = null;
+  /** Moves through the history asked for and not yet arrived: no entry can be added meanwhile. */
+  private traversals = 0;
+  private started = false;
 
-  constructor(
-    home: StatefulPage,
-    private readonly history: HistoryPort,
-  ) {
-    this.entries = [{ key: 0, route: null, page: home, phase: 'open', context: this.contextAt(0) }];
-    history.replaceState({ ...(history.state as object | null), nav: { session: this.session, depth: 0 } }, '');
+  constructor(home: StatefulPage, private readonly history: HistoryPort) {
+    this.entries = [{ key: 0, route: null, page: home, phase: 'open', context: this.contextFor(0, false) }];
+  }
+
+  /** Takes over the current history entry; called once popstate is listened to. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.arrive(this.history.state);
   }
 
   get snapshot(): readonly StackEntry[] {
@@ -62,18 +79,31 @@ export class NavigatorStack {
     return () => this.listeners.delete(listener);
   };
 
-  /** Screens that stay after every running close has finished, minus the bottom one. */
+  /** History entries above the bottom screen's. */
   get depth(): number {
-    return this.entries.filter((entry) => entry.phase !== 'closing').length - 1;
+    return this.levels.length - 1;
   }
 
   private get moving(): boolean {
     return this.entries.some((entry) => entry.phase !== 'open');
   }
 
-  /** Pushes unless a transition is running, so a double tap never opens a screen twice. */
-  push(route: PageRoute): boolean {
-    if (this.moving || this.loading) return false;
+  /** The screen holding the top level; only it can add or remove levels. */
+  private isTop(screen: number): boolean {
+    return this.levels[this.levels.length - 1].screen === screen;
+  }
+
+  /** The history can take a new entry for the screen on top. */
+  private canAddFor(screen: number): boolean {
+    return this.started && this.traversals === 0 && this.isTop(screen);
+  }
+
+  /**
+   * Pushes from the given screen unless a transition is running, so a double tap never opens
+   * a screen twice; a screen that is covered or closing pushes nothing.
+   */
+  push(route: PageRoute, from: number): boolean {
+    if (!this.canAddFor(from) || this.moving || this.loading) return false;
     const page = route.buildPage();
     if (!(page instanceof Promise)) {
       this.open(route, page);
@@ -95,44 +125,82 @@ export class NavigatorStack {
   }
 
   private open(route: PageRoute, page: StatefulPage): void {
-    const entry: StackEntry = {
-      key: this.nextKey++,
-      route,
-      page,
-      phase: 'opening',
-      context: this.contextAt(this.entries.length),
-    };
-    this.update([...this.entries, entry]);
-    this.history.pushState({ nav: { session: this.session, depth: this.depth } }, '');
+    const key = this.nextKey++;
+    this.levels = [...this.levels, { screen: key }];
+    this.history.pushState(this.navState(), '');
+    this.update([...this.entries, { key, route, page, phase: 'opening', context: this.contextFor(key, true) }]);
   }
 
-  /** Goes back one screen, through the history like the system back action. */
-  pop(): void {
-    if (this.depth > 0) this.history.back();
+  /** A history step of the given screen's own, removed by back before the screen is popped. */
+  addLocalHistoryEntry(from: number, onRemove: () => void): LocalHistoryEntry | null {
+    if (!this.canAddFor(from)) return null;
+    const level: Level = { screen: from, onRemove };
+    this.levels = [...this.levels, level];
+    this.history.pushState(this.navState(), '');
+    return {
+      remove: () => {
+        // Only the top level can leave the history without taking what lies above with it;
+        // a covered screen takes no input, so it never asks to.
+        if (this.levels[this.levels.length - 1] === level) this.popTo(this.depth - 1);
+      },
+    };
+  }
+
+  /** Goes back one level from the given screen, through the history like the system back action. */
+  pop(from: number): void {
+    if (this.depth > 0 && this.isTop(from)) this.popTo(this.depth - 1);
   }
 
   /** The browser moved to another history entry. */
   onPopState(state: unknown): void {
-    this.loading = null;
+    if (this.traversals > 0) this.traversals -= 1;
+    this.arrive(state);
+  }
+
+  private arrive(state: unknown): void {
     const nav = navStateOf(state);
-    // An entry from an earlier load of the app stands for the bottom screen.
-    const target = nav && nav.session === this.session ? nav.depth : 0;
-    if (target > this.depth) {
-      // Forward: the screens popped from there are gone, so step back to where the stack is.
-      this.history.go(this.depth - target);
+    if (nav?.session !== this.session) {
+      // An entry of an earlier load of the app (before a reload): its screens are gone, so
+      // go to that load's first entry, and take that over for the bottom screen. Back from
+      // there leaves the app, as it does from a fresh start.
+      if (nav && nav.depth > 0) {
+        this.traverse(-nav.depth);
+        return;
+      }
+      this.history.replaceState({ ...(state as object | null), nav: { session: this.session, depth: 0 } }, '');
+      this.dropAbove(0);
       return;
     }
-    let keep = target + 1;
-    this.update(
-      this.entries.map((entry) => {
-        if (entry.phase === 'closing') return entry;
-        if (keep > 0) {
-          keep -= 1;
-          return entry;
-        }
-        return { ...entry, phase: 'closing' };
-      }),
-    );
+    if (nav.depth > this.depth) {
+      // Forward: the levels popped from there are gone, so step back to where the stack is.
+      this.traverse(this.depth - nav.depth);
+      return;
+    }
+    this.dropAbove(nav.depth);
+  }
+
+  /** Removes the levels above the given one and moves the history back to it. */
+  private popTo(target: number): void {
+    const steps = this.depth - target;
+    if (steps <= 0) return;
+    this.dropAbove(target);
+    this.traverse(-steps);
+  }
+
+  private traverse(delta: number): void {
+    this.traversals += 1;
+    this.history.go(delta);
+  }
+
+  /** Closes the screens and removes the steps above the given level, as the history already stands there. */
+  private dropAbove(target: number): void {
+    if (target >= this.depth) return;
+    const removed = this.levels.slice(target + 1);
+    this.levels = this.levels.slice(0, target + 1);
+    this.loading = null;
+    const live = new Set(this.levels.map((level) => level.screen));
+    this.update(this.entries.map((entry) => (live.has(entry.key) || entry.phase === 'closing' ? entry : { ...entry, phase: 'closing' })));
+    for (const level of removed.reverse()) level.onRemove?.();
   }
 
   /** A layer's animation has ended. */
@@ -143,8 +211,19 @@ export class NavigatorStack {
     else if (entry.phase === 'opening') this.update(this.entries.map((e) => (e === entry ? { ...e, phase: 'open' } : e)));
   }
 
-  private contextAt(index: number): BuildContext {
-    return { navigator: { push: (route) => void this.push(route), pop: () => this.pop(), canPop: index > 0 } };
+  private navState() {
+    return { nav: { session: this.session, depth: this.depth } };
+  }
+
+  private contextFor(key: number, canPop: boolean): BuildContext {
+    return {
+      navigator: {
+        push: (route) => void this.push(route, key),
+        pop: () => this.pop(key),
+        canPop,
+        addLocalHistoryEntry: (onRemove) => this.addLocalHistoryEntry(key, onRemove),
+      },
+    };
   }
 
   private update(entries: readonly StackEntry[]): void {
