@@ -409,7 +409,9 @@ export function main(): void {
   const whenIdle = () => (window.requestIdleCallback ?? setTimeout)(afterFirstScreen);
   if (document.readyState === 'complete') whenIdle();
   else window.addEventListener('load', whenIdle, { once: true });
-  const app = createRoot(root);
+  // A screen that cannot be built is closed by its navigator; its error goes where every
+  // other failure of the app goes.
+  const app = createRoot(root, { onCaughtError: (error) => reportError(error) });
   // The first build yields to the browser now and then: the page stays responsive and shows its
   // shell meanwhile, and a video still loading is not held up behind it. No theme provider: the
   // library's default theme is the app's look, and it is built already.

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, openMenu, openSection, settled, topScreen } from './app';
+import { collectErrors, openApp, openMenu, openSection, settled, topScreen } from './app';
 
 const screens = (page: Page) => page.locator('[data-screen]');
 const historyDepth = (page: Page) => page.evaluate(() => (history.state as { nav: { depth: number } }).nav.depth);
@@ -265,5 +265,55 @@ test.describe('after a reload', () => {
     await expect(screens(page)).toHaveCount(1);
     await expect(menuEntry(page)).not.toBeInViewport();
     await expectBackLeaves(page);
+  });
+});
+
+test.describe('a screen that fails to build', () => {
+  /** Makes one picture's address impossible to form, so that every screen showing it throws as it builds. */
+  async function breakPicture(page: Page, fileName: string) {
+    await page.addInitScript((name) => {
+      const encode = window.encodeURIComponent;
+      window.encodeURIComponent = (value: string | number | boolean) => {
+        if (value === name) throw new Error(`A picture the screen cannot show: ${name}`);
+        return encode(value);
+      };
+    }, fileName);
+  }
+
+  test('the gallery is closed; the home screen shows as it was, the menu open; the app goes on', async ({ page }) => {
+    const errors = collectErrors(page);
+    await breakPicture(page, 'joseph background.jpg');
+    await openApp(page);
+    await openMenu(page);
+    await page.getByRole('button', { name: 'All Stands' }).click();
+    await expect.poll(() => errors).toEqual([expect.stringContaining('joseph background.jpg')]);
+    await settled(page);
+    await expect(screens(page)).toHaveCount(1);
+    await expect(menuEntry(page)).toBeInViewport();
+    await expect.poll(() => historyDepth(page)).toBe(1);
+    await openSection(page, 'SoundBoard');
+    await expect(page.getByRole('heading', { name: 'Sound Board' })).toBeVisible();
+    await back(page);
+    await back(page);
+    await expect(menuEntry(page)).not.toBeInViewport();
+    await expectBackLeaves(page);
+  });
+
+  test('a stand page is closed onto the gallery, which opens the other pages', async ({ page }) => {
+    const errors = collectErrors(page);
+    await breakPicture(page, 'space background.jpg');
+    await openApp(page);
+    await openMenu(page);
+    await openSection(page, 'All Stands');
+    const cards = page.getByRole('list', { name: 'Stands' });
+    await cards.getByRole('button', { name: 'Star Platinum', exact: true }).click();
+    await expect.poll(() => errors).toEqual([expect.stringContaining('space background.jpg')]);
+    await settled(page);
+    await expect(screens(page)).toHaveCount(2);
+    await expect(page.getByRole('heading', { name: 'All Stands' })).toBeVisible();
+    await expect.poll(() => historyDepth(page)).toBe(2);
+    await cards.getByRole('button', { name: 'Hierophant Green', exact: true }).click();
+    await settled(page);
+    await expect(topScreen(page).getByRole('button', { name: 'Play Hierophant Green' })).toBeVisible();
   });
 });

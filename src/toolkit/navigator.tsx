@@ -2,6 +2,7 @@ import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExt
 import { BuildContextScope } from './build_context';
 import { NavigatorStack, type StackEntry } from './navigator_stack';
 import { PageView } from './page_view';
+import { ScreenBoundary } from './screen_boundary';
 import type { StatefulPage } from './state';
 
 const layerStyle = {
@@ -22,10 +23,11 @@ interface LayerProps {
   /** Anything lies above, or the screen is closing: unreachable by touch, keyboard and screen readers. */
   inert: boolean;
   onSettled(key: number): void;
+  onFailed(key: number): void;
 }
 
 /** One screen of the stack; it plays its route's animation when it opens and when it closes. */
-const Layer = memo(function Layer({ entry, hidden, inert, onSettled }: LayerProps) {
+const Layer = memo(function Layer({ entry, hidden, inert, onSettled, onFailed }: LayerProps) {
   const ref = useRef<HTMLDivElement>(null);
   const animation = useRef<Animation | null>(null);
   const { route, phase, key } = entry;
@@ -80,7 +82,9 @@ const Layer = memo(function Layer({ entry, hidden, inert, onSettled }: LayerProp
       data-screen={key}
     >
       <BuildContextScope.Provider value={entry.context}>
-        <PageView page={entry.page} />
+        <ScreenBoundary onFailed={() => onFailed(key)}>
+          <PageView page={entry.page} />
+        </ScreenBoundary>
       </BuildContextScope.Provider>
     </div>
   );
@@ -101,6 +105,7 @@ export function Navigator({ home }: { home: StatefulPage }) {
   }, [stack]);
 
   const settle = useMemo(() => (key: number) => stack.settle(key), [stack]);
+  const fail = useMemo(() => (key: number) => stack.fail(key), [stack]);
 
   const opaqueAbove = (index: number) =>
     entries.slice(index + 1).some((entry) => entry.phase === 'open' && (entry.route?.opaque ?? true));
@@ -114,6 +119,7 @@ export function Navigator({ home }: { home: StatefulPage }) {
           hidden={opaqueAbove(index)}
           inert={index < entries.length - 1 || entry.phase === 'closing'}
           onSettled={settle}
+          onFailed={fail}
         />
       ))}
     </>

@@ -237,6 +237,28 @@ describe('NavigatorStack after a reload', () => {
   });
 });
 
+describe('NavigatorStack with a screen that cannot be built', () => {
+  it('closes the screen with everything above it, and the history follows', () => {
+    const { history, stack, phases, open } = setUp();
+    const onRemove = vi.fn();
+    open();
+    stack.snapshot[1].context.navigator.addLocalHistoryEntry(onRemove);
+    open();
+    stack.fail(stack.snapshot[1].key);
+    expect(phases()).toEqual(['open', 'closing', 'closing']);
+    expect(onRemove).toHaveBeenCalledOnce();
+    history.flush(stack);
+    expect([history.index, stack.depth]).toEqual([0, 0]);
+  });
+
+  it('leaves the bottom screen where it is', () => {
+    const { history, stack, phases } = setUp();
+    stack.fail(stack.snapshot[0].key);
+    expect(phases()).toEqual(['open']);
+    expect(history.pending).toEqual([]);
+  });
+});
+
 describe('NavigatorStack with a screen whose code still loads', () => {
   it('opens the screen when it arrives and takes no other push meanwhile', async () => {
     const { history, stack, phases } = setUp();

@@ -151,6 +151,12 @@ export class NavigatorStack {
     if (this.depth > 0 && this.isTop(from)) this.popTo(this.depth - 1);
   }
 
+  /** A screen could not be built: it closes with everything above it, and the history follows. */
+  fail(screen: number): void {
+    const index = this.levels.findIndex((level) => level.screen === screen);
+    if (index > 0) this.popTo(index - 1);
+  }
+
   /** The browser moved to another history entry. */
   onPopState(state: unknown): void {
     if (this.traversals > 0) this.traversals -= 1;
