@@ -3,13 +3,15 @@ import { collectErrors, openApp, openMenu, openSection } from './app';
 
 const videoUrl = '**/assets/vantrel1-3_Trim_Trim.mp4';
 
-/** Holds the intro video's download until the returned function is called. */
-async function holdVideo(page: Page): Promise<() => void> {
+type VideoAnswer = Parameters<Route['fulfill']>[0];
+
+/** Holds the intro video's download until the returned function is called; then serves it, or `answer`. */
+async function holdVideo(page: Page, answer?: VideoAnswer): Promise<() => void> {
   let release = () => {};
   const gate = new Promise<void>((resolve) => (release = resolve));
   await page.route(videoUrl, async (route: Route) => {
     await gate;
-    await route.fallback();
+    await (answer ? route.fulfill(answer) : route.fallback());
   });
   return release;
 }
@@ -77,6 +79,41 @@ test.describe('home screen', () => {
     await openSection(page, 'All Stands');
     await expect(page.getByRole('heading', { name: 'All Stands' })).toBeVisible();
   });
+});
+
+// The intro video missing from the server, or served as bytes that are no video.
+const videoFaults: { fault: string; answer: VideoAnswer }[] = [
+  { fault: 'missing', answer: { status: 404 } },
+  { fault: 'broken', answer: { status: 200, contentType: 'video/mp4', body: 'not a video' } },
+];
+
+test.describe('play button with a video that cannot play', () => {
+  for (const { fault, answer } of videoFaults) {
+    test(`${fault}: a press after the failure keeps offering play, and each press is reported`, async ({ page }) => {
+      const errors = collectErrors(page);
+      await page.route(videoUrl, (route) => route.fulfill(answer));
+      await openApp(page);
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+      const failures = () => errors.filter((e) => e.includes('vantrel1-3_Trim_Trim.mp4')).length;
+      for (let press = 1; press <= 2; press++) {
+        const before = failures();
+        await playButton(page).click();
+        await expect.poll(failures).toBeGreaterThan(before);
+        await expect(playButton(page)).toHaveAccessibleName('Play');
+      }
+      expect(await video(page).evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+    });
+
+    test(`${fault}: a press while loading shows pause, and play is back once the failure arrives`, async ({ page }) => {
+      const release = await holdVideo(page, answer);
+      await openApp(page);
+      await playButton(page).click();
+      await expect(playButton(page)).toHaveAccessibleName('Pause');
+      release();
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+      await expect(playButton(page)).toHaveAccessibleName('Play');
+    });
+  }
 });
 
 test.describe('side menu', () => {

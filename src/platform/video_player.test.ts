@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { VideoPlayer } from './video_player';
 
 /** Just enough of a <video> element: it loads when told and plays when asked. */
@@ -110,6 +110,39 @@ describe('VideoPlayer', () => {
       new Promise((resolve) => setTimeout(() => resolve('pending'))),
     ]);
     expect(settled).toBe(outcome);
+  });
+
+  describe('with a video that fails', () => {
+    afterEach(() => {
+      vi.unstubAllGlobals();
+    });
+
+    it.each([
+      { when: 'while loading, with a play waiting for it', loaded: false },
+      { when: 'while playing', loaded: true },
+    ])('no longer counts as playing: $when', async ({ loaded }) => {
+      const { video, player, ready } = setUp();
+      if (loaded) video.ready();
+      player.play();
+      video.fail();
+      await ready.catch(() => {});
+      expect(player.isPlaying).toBe(false);
+    });
+
+    it.each([
+      { when: 'after its loading failed', video: new FakeVideo(), failNow: true },
+      { when: 'handed over failed', video: Object.assign(new FakeVideo(), { src: '/intro.mp4', error: { code: 4, message: 'unsupported' } }), failNow: false },
+    ])('refuses a play at once and reports it, naming the video: $when', async ({ video, failNow }) => {
+      const reports = vi.fn();
+      vi.stubGlobal('reportError', reports);
+      const { player, ready } = setUp(video);
+      if (failNow) video.fail();
+      await expect(ready).rejects.toThrow();
+      player.play();
+      expect([player.isPlaying, video.paused]).toEqual([false, true]);
+      expect(reports).toHaveBeenCalledOnce();
+      expect(String(reports.mock.calls[0][0])).toContain('/intro.mp4');
+    });
   });
 
   it('stops and lets go of its video when released', async () => {

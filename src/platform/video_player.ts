@@ -24,7 +24,8 @@ export function earlyOrNewVideo(id: string, url: string): VideoElementFactory {
 /**
  * A video player for one packaged video, on the browser's own decoder.
  * The playing flag follows every play and pause request at once, even before the video is
- * ready; a play asked for early starts as soon as the video can play.
+ * ready; a play asked for early starts as soon as the video can play. A video that has failed
+ * never counts as playing, so a screen built after the failure offers play again.
  */
 export class VideoPlayer {
   readonly element: HTMLVideoElement;
@@ -38,10 +39,13 @@ export class VideoPlayer {
     video.playsInline = true;
     video.crossOrigin = 'anonymous';
     video.preload = 'auto';
-    // The flag also follows the video when it stops by itself (a system pause, an error).
-    video.addEventListener('pause', () => {
+    // The flag also follows the video when it stops by itself: a system pause, or a failure
+    // while loading or playing (which fires no pause).
+    const stopped = () => {
       this.playing = false;
-    });
+    };
+    video.addEventListener('pause', stopped);
+    video.addEventListener('error', stopped);
     this.element = video;
   }
 
@@ -73,7 +77,7 @@ export class VideoPlayer {
       };
       const onError = () => {
         done();
-        reject(new Error(`Video ${this.url} cannot be played: ${video.error?.message || `media error ${video.error?.code ?? ''}`}`));
+        reject(this.failure());
       };
       video.addEventListener('loadeddata', onLoaded);
       video.addEventListener('error', onError);
@@ -91,7 +95,12 @@ export class VideoPlayer {
     this.element.loop = looping;
   }
 
+  /** A video that has already failed does not start: the request fails at once, as a report. */
   play(): void {
+    if (this.element.error) {
+      reportError(this.failure());
+      return;
+    }
     this.playing = true;
     if (this.ready) this.startPlayback();
   }
@@ -106,6 +115,11 @@ export class VideoPlayer {
     this.pause();
     this.element.removeAttribute('src');
     this.element.load();
+  }
+
+  private failure(): Error {
+    const { error } = this.element;
+    return new Error(`Video ${this.url} cannot be played: ${error?.message || `media error ${error?.code ?? ''}`}`);
   }
 
   private startPlayback(): void {
