@@ -1,9 +1,10 @@
 /// <reference types="vitest/config" />
-import { cpSync } from 'node:fs';
+import { cpSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { headersFile } from './scripts/deploy/render.mjs';
 
 const port = Number(process.env.PORT ?? 4173);
 
@@ -20,6 +21,17 @@ function packagedAssets(): Plugin {
   };
 }
 
+// Static hosts read the headers to serve the site with from a _headers file beside it.
+function staticHostHeaders(): Plugin {
+  return {
+    name: 'static-host-headers',
+    apply: 'build',
+    writeBundle(options) {
+      writeFileSync(resolve(options.dir ?? 'dist', '_headers'), headersFile());
+    },
+  };
+}
+
 export default defineConfig({
   build: {
     // The build's hashed files must never mix with the packaged assets/ folder.
@@ -31,6 +43,7 @@ export default defineConfig({
   plugins: [
     react(),
     packagedAssets(),
+    staticHostHeaders(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src',

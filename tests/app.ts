@@ -40,3 +40,20 @@ export function collectErrors(page: Page): string[] {
   page.on('pageerror', (error) => errors.push(error.message));
   return errors;
 }
+
+/**
+ * Opens the app online, waits until its service worker has installed (every packaged file
+ * precached) and controls the page, then turns the network off and starts the app again.
+ */
+export async function reopenOffline(page: Page): Promise<void> {
+  await openApp(page);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+    }
+  });
+  await page.context().setOffline(true);
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Project Vantrel' })).toBeVisible();
+}

@@ -1,0 +1,72 @@
+// The headers the app is served with: one table, from which both deploy/nginx.conf and the
+// build's dist/_headers (for static hosts) are written, so the two cannot drift apart.
+
+// What the page, and its service worker, may load: the app's own files and nothing else.
+const contentSecurityPolicy = [
+  "default-src 'self'",
+  // Only the build's own files: the page has no inline script and nothing calls eval.
+  "script-src 'self'",
+  // MUI's style engine (emotion) writes each component's CSS into <style> elements at run time,
+  // and index.html paints the first screen from an inline <style>: both need 'unsafe-inline'.
+  // Style attributes are never parsed (React sets styles through the DOM), so they stay off.
+  "style-src 'self' 'unsafe-inline'",
+  "style-src-attr 'none'",
+  "img-src 'self'",
+  "media-src 'self'",
+  // The clips are fetched and decoded by Web Audio; the service worker fetches the precache.
+  "connect-src 'self'",
+  "worker-src 'self'",
+  "manifest-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'none'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+// Device features that the app never uses, turned off for it and for anything it could embed.
+const unusedFeatures = [
+  'accelerometer',
+  'camera',
+  'display-capture',
+  'geolocation',
+  'gyroscope',
+  'hid',
+  'idle-detection',
+  'magnetometer',
+  'microphone',
+  'midi',
+  'payment',
+  'publickey-credentials-get',
+  'screen-wake-lock',
+  'serial',
+  'usb',
+  'xr-spatial-tracking',
+];
+
+/** Sent with every answer. */
+export const securityHeaders = [
+  ['Content-Security-Policy', contentSecurityPolicy],
+  // A script or a style sheet is only run as what its Content-Type says.
+  ['X-Content-Type-Options', 'nosniff'],
+  // The wiki pages that a stand page opens learn nothing of where the user came from.
+  ['Referrer-Policy', 'no-referrer'],
+  ['Permissions-Policy', unusedFeatures.map((feature) => `${feature}=()`).join(', ')],
+];
+
+/**
+ * How long a browser may keep each kind of file. Paths are exact, or end in `/*` for a folder;
+ * every file of the build falls under exactly one rule.
+ */
+export const cacheRules = [
+  // The build's own files carry a hash of their content in their names: a new version has new
+  // names, so a copy never goes stale.
+  { paths: ['/app/*'], cacheControl: 'public, max-age=31536000, immutable' },
+  // The files that name all the others: asked again on every start, so that a new version
+  // reaches users the next time they open the app. An unchanged file costs a 304.
+  { paths: ['/', '/index.html', '/sw.js', '/manifest.webmanifest'], cacheControl: 'no-cache' },
+  // The packaged pictures, clips and the video keep their names from version to version, so a
+  // name does not tell an old copy from a new one: a copy is kept and used for as long as the
+  // server confirms (by its ETag) that it is unchanged. Once installed, the service worker
+  // answers them from its precache and the network is not asked at all.
+  { paths: ['/assets/*', '/icons/*'], cacheControl: 'no-cache' },
+];

@@ -1,0 +1,2 @@
+export function nginxConf(): string;
+export function headersFile(): string;

@@ -1,0 +1,234 @@
+import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, sep } from 'node:path';
+import { expect, test as base, type Page } from '@playwright/test';
+import { QuestionBank } from '../src/question_bank';
+import { collectErrors, openApp, openMenu, openSection, reopenOffline, settled, topScreen } from './app';
+import { findNginx, startNginx, type NginxServer } from './nginx';
+
+// The built app behind Debian's nginx with the shipped deploy/nginx.conf, as a user deploys it.
+const dist = process.env.TEST_DIST ?? 'dist';
+const nginx = findNginx();
+
+declare global {
+  interface Window {
+    /** What the page's policy refused, as `directive URL`. */
+    violations: string[];
+    clipsStarted: number;
+  }
+}
+
+// One server for each worker that runs these tests, on a port of its own.
+const test = base.extend<object, { server: NginxServer }>({
+  server: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern
+    async ({}, use) => {
+      const server = await startNginx(nginx!, dist);
+      await use(server);
+      await server.stop();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ server }, use) => use(server.origin),
+});
+
+test.skip(!nginx, 'nginx is not installed (Debian: apt-get install -y nginx, or set NGINX_PATH): the production server is not tested');
+
+interface Answer {
+  status: number;
+  headers: IncomingHttpHeaders;
+  bytes: number;
+}
+
+/** One plain HTTP exchange: no decompression, no cache, the headers exactly as sent. */
+function fetchRaw(origin: string, path: string, headers: Record<string, string> = {}, method = 'GET'): Promise<Answer> {
+  return new Promise((done, fail) => {
+    const ask = httpRequest(`${origin}${path}`, { method, headers }, (answer) => {
+      let bytes = 0;
+      answer.on('data', (chunk: Buffer) => (bytes += chunk.length));
+      answer.on('end', () => done({ status: answer.statusCode!, headers: answer.headers, bytes }));
+    });
+    ask.on('error', fail);
+    ask.end();
+  });
+}
+
+/** Every file of the build as a URL path; _headers is read by static hosts, not served by them. */
+function builtPaths(): string[] {
+  return readdirSync(dist, { recursive: true, encoding: 'utf8' })
+    .filter((file) => statSync(join(dist, file)).isFile() && file !== '_headers')
+    .map((file) => encodeURI(`/${file.split(sep).join('/')}`));
+}
+
+/** The headers a static host sends for `path` by the build's _headers file: every matching block, repeats joined. */
+function staticHostHeaders(path: string): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const block of readFileSync(join(dist, '_headers'), 'utf8').split(/\n\s*\n/)) {
+    const [pattern, ...lines] = block.split('\n').filter((line) => line.trim() && !line.startsWith('#'));
+    if (!pattern) continue;
+    const matches = pattern.endsWith('/*') ? path.startsWith(pattern.slice(0, -1)) : path === pattern;
+    if (!matches) continue;
+    for (const line of lines) {
+      const [name, value] = line.trim().split(/:\s*(.*)/);
+      const key = name.toLowerCase();
+      headers[key] = headers[key] ? `${headers[key]}, ${value}` : value;
+    }
+  }
+  return headers;
+}
+
+const fileTypes: Record<string, string> = {
+  '': 'text/html; charset=utf-8',
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jfif': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.mp3': 'audio/mpeg',
+  '.mp4': 'video/mp4',
+};
+
+const hashedFor = 'public, max-age=31536000, immutable';
+const introVideo = '/assets/vantrel1-3_Trim_Trim.mp4';
+const sentHeaders = ['content-security-policy', 'x-content-type-options', 'referrer-policy', 'permissions-policy', 'cache-control'];
+
+/** Records, from the page's first moment, what its policy refuses and how many clips start. */
+async function watchPage(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.violations = [];
+    window.clipsStarted = 0;
+    document.addEventListener('securitypolicyviolation', (event) => window.violations.push(`${event.effectiveDirective} ${event.blockedURI}`), true);
+    const start = AudioBufferSourceNode.prototype.start;
+    AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args) {
+      window.clipsStarted += 1;
+      return start.apply(this, args);
+    };
+  });
+}
+
+test.describe('served by nginx', () => {
+  test('every file of the build comes with its type, the security headers and its caching, as _headers gives them', async ({ server }) => {
+    const paths = ['/', ...builtPaths()];
+    expect(paths).toEqual(expect.arrayContaining(['/index.html', '/sw.js', '/manifest.webmanifest', introVideo]));
+    const answers = await Promise.all(paths.map((path) => fetchRaw(server.origin, path, {}, 'HEAD')));
+    paths.forEach((path, i) => {
+      const { status, headers } = answers[i];
+      expect.soft(status, path).toBe(200);
+      expect.soft(headers['content-type'], path).toBe(fileTypes[extname(path)]);
+      expect.soft(headers['cache-control'], path).toBe(path.startsWith('/app/') ? hashedFor : 'no-cache');
+      expect.soft(headers['x-content-type-options'], path).toBe('nosniff');
+      expect.soft(headers['referrer-policy'], path).toBe('no-referrer');
+      expect.soft(headers['permissions-policy'], path).toMatch(/(^|, )camera=\(\).*geolocation=\(\).*microphone=\(\)/);
+      const sent = Object.fromEntries(sentHeaders.map((name) => [name, headers[name]]));
+      expect.soft(sent, `${path}: nginx and _headers agree`).toEqual(staticHostHeaders(path));
+    });
+    const policy = answers[0].headers['content-security-policy'] as string;
+    for (const directive of ["default-src 'self'", "script-src 'self'", "object-src 'none'", "base-uri 'self'", "frame-ancestors 'none'"]) {
+      expect(policy.split('; ')).toContain(directive);
+    }
+  });
+
+  test('the policy is in force: an inline script is refused, and the refusal is seen', async ({ page }) => {
+    await watchPage(page);
+    await openApp(page);
+    const ran = await page.evaluate(() => {
+      const script = document.createElement('script');
+      script.textContent = 'document.body.dataset.inline = "ran"';
+      document.head.append(script);
+      return document.body.dataset.inline === 'ran';
+    });
+    expect(ran).toBe(false);
+    await expect.poll(() => page.evaluate(() => window.violations)).toEqual(['script-src-elem inline']);
+  });
+
+  test('an unchanged packaged file is revalidated with a 304, and the video is served in byte ranges', async ({ server }) => {
+    const picture = '/assets/images/jotaro.jpg';
+    const first = await fetchRaw(server.origin, picture);
+    expect(first.headers.etag).toBeTruthy();
+    const again = await fetchRaw(server.origin, picture, { 'if-none-match': first.headers.etag! });
+    expect([again.status, again.headers['cache-control']]).toEqual([304, 'no-cache']);
+
+    const size = statSync(join(dist, introVideo)).size;
+    const range = await fetchRaw(server.origin, introVideo, { range: 'bytes=100-199', 'accept-encoding': 'gzip' });
+    expect([range.status, range.headers['content-range'], range.bytes]).toEqual([206, `bytes 100-199/${size}`, 100]);
+    expect(range.headers['content-encoding']).toBeUndefined();
+  });
+
+  test('text files are sent gzipped, pictures and sound as they are', async ({ server }) => {
+    const [script, sheet] = ['.js', '.css'].map((ext) => builtPaths().find((path) => path.startsWith('/app/') && path.endsWith(ext))!);
+    const cases = [
+      ['/', 'gzip'],
+      ['/sw.js', 'gzip'],
+      ['/manifest.webmanifest', 'gzip'],
+      [script, 'gzip'],
+      [sheet, 'gzip'],
+      ['/assets/images/jotaro.jpg', undefined],
+      ['/assets/sounds/igg.mp3', undefined],
+    ] as const;
+    for (const [path, encoding] of cases) {
+      const { headers } = await fetchRaw(server.origin, path, { 'accept-encoding': 'gzip' });
+      expect.soft(headers['content-encoding'], path).toBe(encoding);
+      if (encoding) expect.soft(headers.vary, path).toBe('Accept-Encoding');
+    }
+  });
+
+  test('every journey runs without a policy violation or an error', async ({ page }) => {
+    await watchPage(page);
+    const errors = collectErrors(page);
+    const back = async () => {
+      await topScreen(page).getByRole('button', { name: 'Back' }).click();
+      await settled(page);
+    };
+
+    await openApp(page);
+    // MUI's styles, inserted at run time, apply: the floating button is round.
+    await expect(page.getByRole('button', { name: 'Play' })).toHaveCSS('border-radius', '50%');
+    await page.getByRole('button', { name: 'Play' }).click();
+    await expect.poll(() => page.locator('video').evaluate((video: HTMLVideoElement) => video.currentTime)).toBeGreaterThan(0.2);
+
+    await openMenu(page);
+    await openSection(page, 'SoundBoard');
+    await expect(topScreen(page).getByRole('heading', { name: 'Sound Board' })).toBeVisible();
+    await topScreen(page).locator('[data-index="0"]').getByRole('button').tap();
+    await expect.poll(() => page.evaluate(() => window.clipsStarted)).toBe(1);
+    await back();
+
+    await openSection(page, 'KZR Quiz');
+    for (const question of QuestionBank) {
+      await expect(topScreen(page).getByRole('heading', { level: 2 })).toHaveText(question.questionText);
+      await topScreen(page).getByRole('button', { name: question.answers[0].text, exact: true }).click();
+    }
+    await expect(topScreen(page).getByRole('region', { name: 'Result' }).getByRole('heading', { name: /^You Got / })).toBeVisible();
+    // The quiz has no back button: the system's back action closes it.
+    await page.goBack();
+    await settled(page);
+
+    await openSection(page, 'All Stands');
+    await page.getByRole('list', { name: 'Stands' }).getByRole('button', { name: 'Star Platinum', exact: true }).click();
+    await settled(page);
+    await topScreen(page).getByRole('button', { name: 'Play Star Platinum' }).click();
+    await expect.poll(() => page.evaluate(() => window.clipsStarted)).toBe(2);
+    await back();
+    await back();
+    await expect(page.getByRole('button', { name: 'All Stands' })).toBeInViewport();
+
+    expect(await page.evaluate(() => window.violations)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  test.describe('offline', () => {
+    test.use({ serviceWorkers: 'allow' });
+
+    test('the service worker installs, and afterwards the app starts and plays its video with the network off', async ({ page }) => {
+      const errors = collectErrors(page);
+      await reopenOffline(page);
+      await page.getByRole('button', { name: 'Play' }).click();
+      await expect.poll(() => page.locator('video').evaluate((video: HTMLVideoElement) => video.currentTime)).toBeGreaterThan(0.3);
+      expect(errors).toEqual([]);
+    });
+  });
+});
+
