@@ -131,9 +131,10 @@ test.describe('served by nginx', () => {
     }
   });
 
-  test('the policy is in force: an inline script is refused, and the refusal is seen', async ({ page }) => {
+  test('the policies are in force: an inline script is refused and seen, the unused features are off', async ({ page }) => {
     await watchPage(page);
-    await openApp(page);
+    const answer = await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Project Vantrel' })).toBeVisible();
     const ran = await page.evaluate(() => {
       const script = document.createElement('script');
       script.textContent = 'document.body.dataset.inline = "ran"';
@@ -142,6 +143,16 @@ test.describe('served by nginx', () => {
     });
     expect(ran).toBe(false);
     await expect.poll(() => page.evaluate(() => window.violations)).toEqual(['script-src-elem inline']);
+
+    // Chromium lists the features it knows and those the page may use.
+    const turnedOff = (await answer!.headerValue('permissions-policy'))!.split(', ').map((entry) => entry.replace('=()', ''));
+    const { known, allowed } = await page.evaluate(() => {
+      const policy = (document as unknown as { featurePolicy: { features(): string[]; allowedFeatures(): string[] } }).featurePolicy;
+      return { known: policy.features(), allowed: policy.allowedFeatures() };
+    });
+    expect(known).toEqual(expect.arrayContaining(turnedOff));
+    expect(allowed.filter((feature) => turnedOff.includes(feature))).toEqual([]);
+    expect(allowed).toContain('autoplay');
   });
 
   test('an unchanged packaged file is revalidated with a 304, and the video is served in byte ranges', async ({ server }) => {
