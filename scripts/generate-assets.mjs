@@ -12,8 +12,6 @@ import { writeJpeg, writePng } from './generator/svg.mjs';
 import { writeVideo } from './generator/video.mjs';
 import { wheelSvg } from './generator/wheels.mjs';
 
-export { standArt, statLabels } from './generator/stand-art.mjs';
-export { soundBoard, PICTURE_FOLDER } from './generator/board.mjs';
 export { clipNames } from './generator/clips.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');

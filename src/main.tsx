@@ -21,6 +21,7 @@ import { Navigator } from './toolkit/navigator';
 import { SlideUpRoute } from './toolkit/route';
 import { TapRecognizer } from './toolkit/tap_recognizer';
 import { State, StatefulPage } from './toolkit/state';
+import catalogue from './content/sound_catalogue.json' with { type: 'json' };
 import { WowSounds } from './sounds';
 import './toolkit/plain_button.css';
 
@@ -173,102 +174,10 @@ export class Page2 extends StatefulPage<_Page2State> {
 }
 
 /** The label under each picture of the board, aligned with the board's clips. */
-export const soundLabels: readonly string[] = [
-  'Bites-Za-Dusto',
-  'bloody-Stream',
-  'brakedown-1',
-  'brakedown-2',
-  'brakedown-3',
-  'brakedown-4',
-  'Dio!',
-  'Durararara',
-  'Do You Understand',
-  'Emerado-Splash',
-  'Go Ahead Mister Joster',
-  'Go Bi O Keka',
-  'Goodbye Vantrel',
-  'Gureto Desu Yo',
-  'Happy Urepiku Ne',
-  'Hey Baby',
-  'Hinjaku Hinjaku',
-  'Kars Laugh',
-  'Kira Queen',
-  'Kono Dio Daaaa!',
-  'Kono Dio Da!',
-  'Morio Cho Radio',
-  'Muda Muda Muda',
-  'Nigerundayo',
-  'Niiiiice',
-  'Oh My God!',
-  'Oh Nooo!!',
-  'Oh Noooo!(Young Joseph)',
-  'Oh Shit!',
-  'Ora Ora Ora',
-  'Rero Rero Rero',
-  'Rodo Rolla Ga',
-  'Roku Bi O Keka',
-  'San Bi O Keka',
-  'Silver Chariot',
-  'Sono Chi No Sadame',
-  'Son Of A Bitch',
-  'Time Stop',
-  'Tokio Tomare',
-  'Very Nice Ceasar Chan',
-  'Kureee!',
-  'Yare Yare Daze',
-  'Yes I Am',
-  'Yiom Bi O Keka',
-  'Za Warudo',
-];
+export const soundLabels: readonly string[] = catalogue.soundLabels;
 
 /** The picture of each item of the board, aligned with the board's clips. */
-export const soundPictures: readonly string[] = [
-  'assets/images/sound_board_images/killer queen squidward.png',
-  'assets/images/sound_board_images/bloody stream.jpg',
-  'assets/images/sound_board_images/breakdown 2.jpg',
-  'assets/images/sound_board_images/breakdown 2.jpg',
-  'assets/images/sound_board_images/breakdown 2.jpg',
-  'assets/images/sound_board_images/breakdown 2.jpg',
-  'assets/images/sound_board_images/johnathon young.jfif',
-  'assets/images/sound_board_images/crazy diamond.jpg',
-  'assets/images/sound_board_images/rubber soul.jpg',
-  'assets/images/sound_board_images/emerald splash.jpg',
-  'assets/images/sound_board_images/d darby.png',
-  'assets/images/sound_board_images/go bi o keka.jpg',
-  'assets/images/sound_board_images/goodbye vantrel2.gif',
-  'assets/images/sound_board_images/gureto desu yo.jpg',
-  'assets/images/sound_board_images/happy urepi.gif',
-  'assets/images/sound_board_images/hey baby.jpg',
-  'assets/images/sound_board_images/hinjaku hinjaku.gif',
-  'assets/images/sound_board_images/kars.png',
-  'assets/images/sound_board_images/kira queen.jpg',
-  'assets/images/sound_board_images/kono dio da.jpg',
-  'assets/images/sound_board_images/kono dio da.jpg',
-  'assets/images/sound_board_images/morio cho radio.jpg',
-  'assets/images/sound_board_images/muda muda.gif',
-  'assets/images/sound_board_images/nigerundayo.jpg',
-  'assets/images/sound_board_images/nice.png',
-  'assets/images/sound_board_images/oh my god.jpg',
-  'assets/images/sound_board_images/oh no.png',
-  'assets/images/sound_board_images/oh no young.jpg',
-  'assets/images/sound_board_images/oh shit.gif',
-  'assets/images/sound_board_images/ora ora.jfif',
-  'assets/images/sound_board_images/relo relo relo.gif',
-  'assets/images/sound_board_images/roada rolla da.jpg',
-  'assets/images/sound_board_images/go bi o keka.jpg',
-  'assets/images/sound_board_images/go bi o keka.jpg',
-  'assets/images/sound_board_images/silver chariot.png',
-  'assets/images/sound_board_images/sono chi no sadame.jpg',
-  'assets/images/sound_board_images/son of a bitch.jpg',
-  'assets/images/sound_board_images/time stop.gif',
-  'assets/images/sound_board_images/toki yo tomare.jfif',
-  'assets/images/sound_board_images/very nice caesar chan.png',
-  'assets/images/sound_board_images/kuree.jfif',
-  'assets/images/sound_board_images/yare yare daze.gif',
-  'assets/images/sound_board_images/yes i am.jpg',
-  'assets/images/sound_board_images/go bi o keka.jpg',
-  'assets/images/sound_board_images/za warudo.gif',
-];
+export const soundPictures: readonly string[] = catalogue.soundPictures;
 
 const boardBackgroundPath = 'assets/images/dio background.jpg';
 

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
-import { soundBoard, PICTURE_FOLDER } from '../scripts/generate-assets.mjs';
 import { soundLabels, soundPictures } from './main';
 import { WowSounds } from './sounds';
 import { StandRoster } from './stand_roster';
@@ -14,10 +14,22 @@ function filesUnder(folder: string): string[] {
     .map((entry) => relative(root, join(entry.parentPath, entry.name)));
 }
 
+/** Every string in the module's code that is an asset path, as the compiler reads the code. */
+function assetPathsIn(file: string): string[] {
+  const source = ts.createSourceFile(file, readFileSync(join(root, file), 'utf8'), ts.ScriptTarget.Latest, false);
+  const found: string[] = [];
+  const visit = (node: ts.Node) => {
+    if (ts.isStringLiteralLike(node) && node.text.startsWith('assets/')) found.push(node.text);
+    node.forEachChild(visit);
+  };
+  visit(source);
+  return found;
+}
+
 // Paths written out in the app's code: the video, the logo, the menu pictures, the screen backgrounds.
 const literalPaths = filesUnder('src')
-  .filter((file) => /\.tsx?$/.test(file) && !file.includes('.test.'))
-  .flatMap((file) => [...readFileSync(join(root, file), 'utf8').matchAll(/'(assets\/[^']+\.[a-z0-9]+)'/g)].map((m) => m[1]));
+  .filter((file) => /\.tsx?$/.test(file) && !file.includes('.test.') && !file.startsWith('src/testing/'))
+  .flatMap(assetPathsIn);
 
 const namedPaths = new Set([
   ...literalPaths,
@@ -46,6 +58,11 @@ const kinds: { ext: string; format: string; matches(bytes: Buffer): boolean }[] 
 ];
 
 describe('packaged assets', () => {
+  it('finds the paths that screens write out themselves', () => {
+    expect(literalPaths).toContain('assets/vantrel1-3_Trim_Trim.mp4');
+    expect(literalPaths.length).toBeGreaterThan(5);
+  });
+
   it.each(kinds)('every named $ext file exists and holds $format bytes', ({ ext, matches }) => {
     const paths = [...namedPaths].filter((path) => path.toLowerCase().endsWith(ext));
     expect(paths.length).toBeGreaterThan(0);
@@ -66,11 +83,5 @@ describe('packaged assets', () => {
 
   it('holds no file that the app does not use', () => {
     expect(filesUnder('assets').filter((path) => !namedPaths.has(path))).toEqual([]);
-  });
-
-  it('draws the sound board pictures for the labels and clips the board shows', () => {
-    expect(soundBoard.map((row) => [row.label, PICTURE_FOLDER + row.picture, row.file])).toEqual(
-      soundLabels.map((label, i) => [label, soundPictures[i], new WowSounds().soundFiles[i]]),
-    );
   });
 });

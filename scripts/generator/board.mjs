@@ -1,59 +1,13 @@
 // The sound board's pictures: each clip's label set big on a bold ground, centred inside the round crop.
+import catalogue from '../../src/content/sound_catalogue.json' with { type: 'json' };
 import { INK, FONT, NARROW_FONT, esc, linear, radial, rays, svgDoc, textWidth, writeGif, writeJpeg, writePng } from './svg.mjs';
 
-/** The board's rows as the app lists them: label, picture file (in the folder below) and clip. */
-export const soundBoard = [
-  ['Bites-Za-Dusto', 'killer queen squidward.png', 'sounds/wow1.mp3'],
-  ['bloody-Stream', 'bloody stream.jpg', 'sounds/wow2.mp3'],
-  ['brakedown-1', 'breakdown 2.jpg', 'sounds/wow3.mp3'],
-  ['brakedown-2', 'breakdown 2.jpg', 'sounds/wow4.mp3'],
-  ['brakedown-3', 'breakdown 2.jpg', 'sounds/wow5.mp3'],
-  ['brakedown-4', 'breakdown 2.jpg', 'sounds/wow6.mp3'],
-  ['Dio!', 'johnathon young.jfif', 'sounds/wow7.mp3'],
-  ['Durararara', 'crazy diamond.jpg', 'sounds/wow8.mp3'],
-  ['Do You Understand', 'rubber soul.jpg', 'sounds/wow9.mp3'],
-  ['Emerado-Splash', 'emerald splash.jpg', 'sounds/wow10.mp3'],
-  ['Go Ahead Mister Joster', 'd darby.png', 'sounds/wow11.mp3'],
-  ['Go Bi O Keka', 'go bi o keka.jpg', 'sounds/wow12.mp3'],
-  ['Goodbye Vantrel', 'goodbye vantrel2.gif', 'sounds/wow13.mp3'],
-  ['Gureto Desu Yo', 'gureto desu yo.jpg', 'sounds/wow14.mp3'],
-  ['Happy Urepiku Ne', 'happy urepi.gif', 'sounds/wow15.mp3'],
-  ['Hey Baby', 'hey baby.jpg', 'sounds/wow16.mp3'],
-  ['Hinjaku Hinjaku', 'hinjaku hinjaku.gif', 'sounds/wow17.mp3'],
-  ['Kars Laugh', 'kars.png', 'sounds/wow18.mp3'],
-  ['Kira Queen', 'kira queen.jpg', 'sounds/wow19.mp3'],
-  ['Kono Dio Daaaa!', 'kono dio da.jpg', 'sounds/wow20.mp3'],
-  ['Kono Dio Da!', 'kono dio da.jpg', 'sounds/wow21.mp3'],
-  ['Morio Cho Radio', 'morio cho radio.jpg', 'sounds/wow22.mp3'],
-  ['Muda Muda Muda', 'muda muda.gif', 'sounds/wow23.mp3'],
-  ['Nigerundayo', 'nigerundayo.jpg', 'sounds/wow24.mp3'],
-  ['Niiiiice', 'nice.png', 'sounds/wow25.mp3'],
-  ['Oh My God!', 'oh my god.jpg', 'sounds/wow26.mp3'],
-  ['Oh Nooo!!', 'oh no.png', 'sounds/wow27.mp3'],
-  ['Oh Noooo!(Young Joseph)', 'oh no young.jpg', 'sounds/wow28.mp3'],
-  ['Oh Shit!', 'oh shit.gif', 'sounds/oh shit.mp3'],
-  ['Ora Ora Ora', 'ora ora.jfif', 'sounds/wow29.mp3'],
-  ['Rero Rero Rero', 'relo relo relo.gif', 'sounds/wow30.mp3'],
-  ['Rodo Rolla Ga', 'roada rolla da.jpg', 'sounds/wow31.mp3'],
-  ['Roku Bi O Keka', 'go bi o keka.jpg', 'sounds/wow32.mp3'],
-  ['San Bi O Keka', 'go bi o keka.jpg', 'sounds/wow33.mp3'],
-  ['Silver Chariot', 'silver chariot.png', 'sounds/silver chariot.mp3'],
-  ['Sono Chi No Sadame', 'sono chi no sadame.jpg', 'sounds/wow34.mp3'],
-  ['Son Of A Bitch', 'son of a bitch.jpg', 'sounds/son of a bitch.mp3'],
-  ['Time Stop', 'time stop.gif', 'sounds/wow35.mp3'],
-  ['Tokio Tomare', 'toki yo tomare.jfif', 'sounds/wow36.mp3'],
-  ['Very Nice Ceasar Chan', 'very nice caesar chan.png', 'sounds/wow37.mp3'],
-  ['Kureee!', 'kuree.jfif', 'sounds/wow38.mp3'],
-  ['Yare Yare Daze', 'yare yare daze.gif', 'sounds/wow39.mp3'],
-  ['Yes I Am', 'yes i am.jpg', 'sounds/wow40.mp3'],
-  ['Yiom Bi O Keka', 'go bi o keka.jpg', 'sounds/wow41.mp3'],
-  ['Za Warudo', 'za warudo.gif', 'sounds/wow42.mp3'],
-].map(([label, picture, file]) => ({ label, picture, file }));
-
-export const PICTURE_FOLDER = 'assets/images/sound_board_images/';
+/** The board's rows as the app lists them: label, picture path and clip. */
+export const soundBoard = catalogue.soundLabels.map((label, i) => ({ label, picture: catalogue.soundPictures[i], file: catalogue.soundFiles[i] }));
 
 // A picture that several rows share shows the words they have in common.
 const sharedText = { 'breakdown 2.jpg': 'Brake-down!', 'kono dio da.jpg': 'Kono Dio Da!', 'go bi o keka.jpg': 'Bi O Keka' };
+const fileName = (path) => path.slice(path.lastIndexOf('/') + 1);
 
 // Bold grounds: [inner, outer, ray colour, text fill], cycled through the pictures.
 const grounds = [
@@ -151,7 +105,7 @@ function pictureSvg({ size, lines, font }, ground, frame = 0) {
 function boardPictures() {
   const seen = new Map();
   for (const row of soundBoard) {
-    if (!seen.has(row.picture)) seen.set(row.picture, sharedText[row.picture] ?? row.label);
+    if (!seen.has(row.picture)) seen.set(row.picture, sharedText[fileName(row.picture)] ?? row.label);
   }
   return [...seen].map(([picture, text]) => ({ picture, text }));
 }
@@ -162,7 +116,7 @@ export async function writeBoardPictures(at) {
     const { picture, text } = pictures[i];
     const fit = await layout(text);
     const ground = grounds[i % grounds.length];
-    const path = at(PICTURE_FOLDER + picture);
+    const path = at(picture);
     if (picture.endsWith('.gif')) {
       await writeGif(path, [0, 1, 2, 3].map((frame) => pictureSvg(fit, ground, frame)), 150);
     } else if (picture.endsWith('.png')) {
