@@ -1,22 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import roster from '../src/content/stand_roster.json' with { type: 'json' };
 import { openApp, openMenu, openSection, settled, topScreen } from './app';
 
-// Card content as the gallery must show it, blanks included.
-const cards = [
-  ['Star Platinum', 'Name: Star Platinum', 'Master:Jotaro Kujo ', 'Type: Close Combat'],
-  ['Hierophant Green', 'Name: Hierophant Green', 'Master:Noriaki Kakyoin ', 'Type: Ranged Combat'],
-  ['Magicians Red', 'Name: Magicians Red', 'Master:Muhammed Advol', 'Type: Ranged Combat'],
-  ['Hermit Purple', 'Name: Hermit Purple', 'Master:Joeseph Joestar', 'Type: Ranged Combat'],
-  ['Silver Chariot', 'Name: Silver Chariot', 'Master:Jean Polnareff', 'Type: Close Combat'],
-  ['The Fool', 'Name: The Fool', 'Master:Iggy', 'Type: Versatile'],
-  ['The World', 'Name: The World', 'Master:Dio Brando', 'Type: Close Combat'],
-  ['Tower Of Gray', 'Name: Tower Of Gray', 'Master:Gray Fly', 'Type: Speed'],
-  ['Dark Blue Moon', 'Name: Dark Blue Moon', 'Master: Captain Tennille', 'Type: Aquatic Combat'],
-  ['Strength', 'Name: Strength', 'Master: Forever', 'Type: Versatile'],
-] as const;
-
-// The title button of each stand's page, in card order.
-const pageTitles = cards.map(([name]) => (name === 'Magicians Red' ? ' Magicians Red' : name));
+// Each card's name (its picture's label) and its three lines, and the title of the page it opens, in roster order.
+const cards = roster.map((row) => [row.title.trim(), row.nameLabel, row.masterLabel, row.typeLabel] as const);
+const pageTitles = roster.map((row) => row.title);
 
 async function openGallery(page: Page) {
   await openApp(page);

@@ -1,21 +1,25 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
+import roster from '../src/content/stand_roster.json' with { type: 'json' };
 import { collectErrors, openApp, openMenu, openSection, settled, topScreen } from './app';
 
+// The wiki the stand pages link to.
 const wikiHost = 'jojo.fandom.com';
 
-// Each page's clip, wiki path and look details, in card order.
-const stands = [
-  { name: 'Star Platinum', clip: 'wow29.mp3', wiki: '/wiki/Star_Platinum', background: 'cover', titleBox: 285, picture: 'scale-down', panel: 228, wheel: 'scale-down' },
-  { name: 'Hierophant Green', clip: 'wow10.mp3', wiki: '/wiki/Hierophant_Green', background: 'cover', titleBox: 304, picture: 'scale-down', panel: 228, wheel: 'cover' },
-  { name: 'Magicians Red', clip: 'wow40.mp3', wiki: '/wiki/Magician%27s_Red', background: 'cover', titleBox: 285, picture: 'scale-down', panel: 230, wheel: 'cover' },
-  { name: 'Hermit Purple', clip: 'oh shit.mp3', wiki: '/wiki/Hermit_Purple', background: 'fill', titleBox: 285, picture: 'scale-down', panel: 227, wheel: 'cover' },
-  { name: 'Silver Chariot', clip: 'bravo bravo.mp3', wiki: '/wiki/Silver_Chariot', background: 'cover', titleBox: 285, picture: 'scale-down', panel: 223, wheel: 'cover' },
-  { name: 'The Fool', clip: 'igg.mp3', wiki: '/wiki/The_Fool', background: 'cover', titleBox: 255, picture: 'scale-down', panel: 223, wheel: 'cover' },
-  { name: 'The World', clip: 'wow42.mp3', wiki: '/wiki/The_World', background: 'fill', titleBox: 255, picture: 'scale-down', panel: 223, wheel: 'cover' },
-  { name: 'Tower Of Gray', clip: 'mosquito.mp3', wiki: '/wiki/Tower_of_Gray', background: 'fill', titleBox: 285, picture: 'cover', panel: 223, wheel: 'cover' },
-  { name: 'Dark Blue Moon', clip: 'water droplit.mp3', wiki: '/wiki/Dark_Blue_Moon', background: 'fill', titleBox: 285, picture: 'scale-down', panel: 223, wheel: 'cover' },
-  { name: 'Strength', clip: 'ship horn.mp3', wiki: '/wiki/Strength', background: 'cover', titleBox: 250, picture: 'scale-down', panel: 223, wheel: 'cover' },
+// Each page's look details, in card order; its clip and wiki path come from its roster row.
+const looks = [
+  { background: 'cover', titleBox: 285, picture: 'scale-down', panel: 228, wheel: 'scale-down' },
+  { background: 'cover', titleBox: 304, picture: 'scale-down', panel: 228, wheel: 'cover' },
+  { background: 'cover', titleBox: 285, picture: 'scale-down', panel: 230, wheel: 'cover' },
+  { background: 'fill', titleBox: 285, picture: 'scale-down', panel: 227, wheel: 'cover' },
+  { background: 'cover', titleBox: 285, picture: 'scale-down', panel: 223, wheel: 'cover' },
+  { background: 'cover', titleBox: 255, picture: 'scale-down', panel: 223, wheel: 'cover' },
+  { background: 'fill', titleBox: 255, picture: 'scale-down', panel: 223, wheel: 'cover' },
+  { background: 'fill', titleBox: 285, picture: 'cover', panel: 223, wheel: 'cover' },
+  { background: 'fill', titleBox: 285, picture: 'scale-down', panel: 223, wheel: 'cover' },
+  { background: 'cover', titleBox: 250, picture: 'scale-down', panel: 223, wheel: 'cover' },
 ] as const;
+
+const stands = roster.map((row, index) => ({ name: row.title.trim(), clip: row.clipName, wiki: row.wikiPath, ...looks[index] }));
 
 const stand = (name: string) => stands.find((row) => row.name === name)!;
 

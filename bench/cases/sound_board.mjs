@@ -1,7 +1,6 @@
 // Tap-to-sound latency of the sound board against a page that plays the same clips the usual
 // way, new Audio(url).play(), both in the same browser at 4x CPU slowdown.
-import { readFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import catalogue from '../../src/content/sound_catalogue.json' with { type: 'json' };
 import {
   atLeast,
   atMost,
@@ -11,12 +10,11 @@ import {
   openMenu,
   phonePage,
   recordTapsToSound,
-  root,
   serve,
   tapToSound,
 } from '../lib.mjs';
 
-const clips = [...(await readFile(join(root, 'src', 'sounds.ts'), 'utf8')).matchAll(/'(sounds\/[^']+\.mp3)'/g)].map((m) => m[1]);
+const clips = catalogue.soundFiles;
 const baselinePath = '/bench/baseline_audio.html';
 
 /** In the page: the main thread's long tasks, and the board's first frame. */

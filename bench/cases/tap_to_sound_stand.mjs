@@ -1,7 +1,6 @@
 // Tap-to-sound latency on the stand pages (the title button and the picture, clip already
 // loaded by a first tap) against new Audio(url).play() on the same clips, in the same run.
-import { readFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import roster from '../../src/content/stand_roster.json' with { type: 'json' };
 import {
   audioBaselinePage,
   goBack,
@@ -10,7 +9,6 @@ import {
   openMenu,
   phonePage,
   recordTapsToSound,
-  root,
   serve,
   settled,
   summary,
@@ -19,9 +17,7 @@ import {
 } from '../lib.mjs';
 
 const tapsPerTarget = 3;
-const clips = [...(await readFile(join(root, 'src', 'stand_roster.ts'), 'utf8')).matchAll(/clipName: '([^']+)'/g)].map(
-  (match) => `sounds/${match[1]}`,
-);
+const clips = roster.map((row) => `sounds/${row.clipName}`);
 const baselinePath = '/bench/baseline_stand_audio.html';
 
 /** Opens every stand page from the gallery; on each, the latencies of repeated taps on the title and on the picture. */
