@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
-import { soundLabels, soundPictures } from './main';
+import { soundPictures } from './main';
 import { WowSounds } from './sounds';
 import { StandRoster } from './stand_roster';
 

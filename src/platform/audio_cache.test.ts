@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakeWebAudio, type FakeWorld } from './web_audio_fake';
+import { installFakeWebAudio, type FakeWorld } from '../testing/web_audio_fake';
 
 // Each test gets fresh module state: the app-wide clip store starts empty.
 let world: FakeWorld;
