@@ -92,6 +92,7 @@ export class _AllStandsState extends State {
           <ul className="gallery-list" aria-label="Stands">
             {StandRoster.map((entry, index) => (
               <li key={entry.nameLabel}>
+                {/* standRoutes is in roster order, so card N pushes the route of row N's page. */}
                 <StandCard entry={entry} card={index + 1} onOpen={() => context.navigator.push(standRoutes[index]())} />
               </li>
             ))}
@@ -124,6 +125,7 @@ function StandCard({ entry, card, onOpen }: StandCardProps) {
           <IconGlyph codePoint={0xf09b8} fontSize="inherit" />
         </span>
       </button>
+      {/* The gallery's own table of differences: cards 1 and 2 have sharper panel corners, card 3 a smaller master line, card 6 a taller one. */}
       <div className={card <= 2 ? 'gallery-card-text gallery-card-text-first' : 'gallery-card-text'}>
         <div className="gallery-card-line">{entry.nameLabel}</div>
         <div className={`gallery-card-line${card === 6 ? ' gallery-card-line-tall' : ''}${card === 3 ? ' gallery-card-line-small' : ''}`}>

@@ -20,6 +20,7 @@ export interface AwardBand {
 export const awardBands: readonly AwardBand[] = [
   {
     minTotal: 11,
+    // Star Platinum is row 1 of the roster.
     stand: StandRoster[0],
     awardLine: 'You Got Star Platinum!',
     pictureHeight: 320,
@@ -28,6 +29,7 @@ export const awardBands: readonly AwardBand[] = [
   },
   {
     minTotal: 9,
+    // Hierophant Green is row 2.
     stand: StandRoster[1],
     awardLine: 'You Got Hierophant Green!',
     pictureHeight: null,
@@ -36,6 +38,7 @@ export const awardBands: readonly AwardBand[] = [
   },
   {
     minTotal: 6,
+    // Magicians Red is row 3.
     stand: StandRoster[2],
     awardLine: 'You Got Magicians Red!',
     pictureHeight: 400,
@@ -44,6 +47,7 @@ export const awardBands: readonly AwardBand[] = [
   },
   {
     minTotal: 3,
+    // Silver Chariot is row 5: the awards rank it above row 4.
     stand: StandRoster[4],
     awardLine: 'You Got Silver Chariot!',
     pictureHeight: null,
@@ -52,6 +56,7 @@ export const awardBands: readonly AwardBand[] = [
   },
   {
     minTotal: 0,
+    // Hermit Purple is row 4, the lowest award.
     stand: StandRoster[3],
     awardLine: 'You Got Hermit Purple!',
     pictureHeight: null,
