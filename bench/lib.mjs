@@ -15,7 +15,7 @@ export const distDir = resolve(root, process.env.BENCH_DIST ?? 'dist');
 // Several builds can be measured side by side, each on its own port.
 export const port = Number(process.env.BENCH_PORT ?? 4195);
 /** A mid-range phone is about four times slower than a desktop core. */
-export const cpuSlowdown = 4;
+const cpuSlowdown = 4;
 export const phone = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, hasTouch: true, isMobile: true };
 
 const types = {
@@ -155,7 +155,7 @@ export function recordTapsToSound() {
 }
 
 /** The address of a packaged clip, e.g. "sounds/wow1.mp3". */
-export const clipUrl = (clip) => `/assets/${clip.split('/').map(encodeURIComponent).join('/')}`;
+const clipUrl = (clip) => `/assets/${clip.split('/').map(encodeURIComponent).join('/')}`;
 
 /**
  * A plain page with one round button per clip; each tap makes a new Audio element for its

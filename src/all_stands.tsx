@@ -82,7 +82,7 @@ export class AllStands extends StatefulPage<_AllStandsState> {
   }
 }
 
-export class _AllStandsState extends State {
+class _AllStandsState extends State {
   build(context: BuildContext) {
     return (
       <>

@@ -18,7 +18,7 @@ export class DarkBlueMoonPage extends StatefulPage<_DarkBlueMoonPageState> {
   }
 }
 
-export class _DarkBlueMoonPageState extends StandPageState {
+class _DarkBlueMoonPageState extends StandPageState {
   constructor() {
     super(standPageRow(DarkBlueMoonPage), look);
   }

@@ -18,7 +18,7 @@ export class HermitPurplePage extends StatefulPage<_HermitPurplePageState> {
   }
 }
 
-export class _HermitPurplePageState extends StandPageState {
+class _HermitPurplePageState extends StandPageState {
   constructor() {
     super(standPageRow(HermitPurplePage), look);
   }

@@ -18,7 +18,7 @@ export class HierophantGreenPage extends StatefulPage<_HierophantGreenPageState>
   }
 }
 
-export class _HierophantGreenPageState extends StandPageState {
+class _HierophantGreenPageState extends StandPageState {
   constructor() {
     super(standPageRow(HierophantGreenPage), look);
   }

@@ -19,7 +19,7 @@ export class MagiciansRedPage extends StatefulPage<_MagiciansRedPageState> {
   }
 }
 
-export class _MagiciansRedPageState extends StandPageState {
+class _MagiciansRedPageState extends StandPageState {
   constructor() {
     super(standPageRow(MagiciansRedPage), look);
   }

@@ -28,7 +28,7 @@ import './toolkit/plain_button.css';
 const introVideoPath = 'assets/vantrel1-3_Trim_Trim.mp4';
 
 /** The sound board. */
-export function _createRoute(): SlideUpRoute {
+function _createRoute(): SlideUpRoute {
   return new SlideUpRoute(() => new Page2());
 }
 
@@ -38,12 +38,12 @@ const loadQuiz = () => import('./quiz_page');
 const loadGallery = () => import('./all_stands');
 
 /** The quiz. */
-export function _createRoute2(): SlideUpRoute {
+function _createRoute2(): SlideUpRoute {
   return new SlideUpRoute(async () => new (await loadQuiz()).QuizPage());
 }
 
 /** The gallery of all stands. */
-export function _createRoute3(): SlideUpRoute {
+function _createRoute3(): SlideUpRoute {
   return new SlideUpRoute(async () => new (await loadGallery()).AllStands());
 }
 
@@ -61,15 +61,14 @@ function afterFirstScreen(): void {
 
 const homeBarColors = ['#2a0a4a', '#6a1b9a', '#c79a1e'];
 
-export class VideoPlayerScreen extends StatefulPage<_VideoPlayerScreenState> {
+class VideoPlayerScreen extends StatefulPage<_VideoPlayerScreenState> {
   createState(): _VideoPlayerScreenState {
     return new _VideoPlayerScreenState();
   }
 }
 
-export class _VideoPlayerScreenState extends State {
+class _VideoPlayerScreenState extends State {
   readonly _videoPlayer: VideoPlayer;
-  readonly _videoReady: Promise<void>;
   private videoSettled = false;
   /** The open side menu's step in the history: back closes the menu before it leaves the app. */
   private menuEntry: LocalHistoryEntry | null = null;
@@ -78,12 +77,12 @@ export class _VideoPlayerScreenState extends State {
     super();
     const url = assetUrl(introVideoPath);
     this._videoPlayer = new VideoPlayer(url, earlyOrNewVideo('intro-video', url));
-    this._videoReady = this._videoPlayer.initialize();
+    const videoReady = this._videoPlayer.initialize();
     this._videoPlayer.setLooping(true);
     // The page's own video has often loaded before the app starts: then the first build shows it.
     if (this._videoPlayer.isReady) this.videoSettled = true;
     // Failed or not, the video area is shown; a failure still reaches the console.
-    else void this._videoReady.finally(() => this.setState(() => (this.videoSettled = true)));
+    else void videoReady.finally(() => this.setState(() => (this.videoSettled = true)));
   }
 
   override dispose(): void {
@@ -167,7 +166,7 @@ export class _VideoPlayerScreenState extends State {
   }
 }
 
-export class Page2 extends StatefulPage<_Page2State> {
+class Page2 extends StatefulPage<_Page2State> {
   createState(): _Page2State {
     return new _Page2State();
   }

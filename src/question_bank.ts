@@ -1,5 +1,5 @@
 /** One answer button: its label and what choosing it adds to the total (1 or 0). */
-export interface AnswerRecord {
+interface AnswerRecord {
   readonly text: string;
   readonly score: number;
 }

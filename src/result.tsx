@@ -4,7 +4,7 @@ import { awardDescriptions } from './award_descriptions';
 import { StandRoster, type StandEntry } from './stand_roster';
 import { assetUrl } from './toolkit/asset_url';
 
-export interface AwardBand {
+interface AwardBand {
   /** The band holds every total from here up to the next band's start. */
   readonly minTotal: number;
   readonly stand: StandEntry;
@@ -71,7 +71,7 @@ export function awardBandFor(totalScore: number): AwardBand {
 }
 
 /** The result panel: score line, award line, the awarded stand's picture and its description. */
-export function GetPicture({ totalScore }: { totalScore: number }) {
+function GetPicture({ totalScore }: { totalScore: number }) {
   const band = awardBandFor(totalScore);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>

@@ -18,7 +18,7 @@ export class SilverChariotPage extends StatefulPage<_SilverChariotPageState> {
   }
 }
 
-export class _SilverChariotPageState extends StandPageState {
+class _SilverChariotPageState extends StandPageState {
   constructor() {
     super(standPageRow(SilverChariotPage), look);
   }

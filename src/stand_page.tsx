@@ -18,7 +18,7 @@ import './stand_page.css';
 // state classes extend the one here.
 
 /** How a picture fills its box: "scale-down" fits it inside without ever enlarging it. */
-export type Scaling = 'cover' | 'fill' | 'scale-down';
+type Scaling = 'cover' | 'fill' | 'scale-down';
 
 /** The few look details in which the stand pages differ. */
 export interface StandPageLook {

@@ -18,7 +18,7 @@ export class StarPlatinumPage extends StatefulPage<_StarPlatinumPageState> {
   }
 }
 
-export class _StarPlatinumPageState extends StandPageState {
+class _StarPlatinumPageState extends StandPageState {
   constructor() {
     super(standPageRow(StarPlatinumPage), look);
   }

@@ -18,7 +18,7 @@ export class StrengthPage extends StatefulPage<_StrengthPageState> {
   }
 }
 
-export class _StrengthPageState extends StandPageState {
+class _StrengthPageState extends StandPageState {
   constructor() {
     super(standPageRow(StrengthPage), look);
   }

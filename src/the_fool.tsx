@@ -18,7 +18,7 @@ export class TheFoolPage extends StatefulPage<_TheFoolPageState> {
   }
 }
 
-export class _TheFoolPageState extends StandPageState {
+class _TheFoolPageState extends StandPageState {
   constructor() {
     super(standPageRow(TheFoolPage), look);
   }

@@ -18,7 +18,7 @@ export class TheWorldPage extends StatefulPage<_TheWorldPageState> {
   }
 }
 
-export class _TheWorldPageState extends StandPageState {
+class _TheWorldPageState extends StandPageState {
   constructor() {
     super(standPageRow(TheWorldPage), look);
   }

@@ -18,7 +18,7 @@ export class TowerOfGrayPage extends StatefulPage<_TowerOfGrayPageState> {
   }
 }
 
-export class _TowerOfGrayPageState extends StandPageState {
+class _TowerOfGrayPageState extends StandPageState {
   constructor() {
     super(standPageRow(TowerOfGrayPage), look);
   }

@@ -3,7 +3,7 @@ import catalogue from '../../src/content/sound_catalogue.json' with { type: 'jso
 import { INK, FONT, NARROW_FONT, esc, linear, radial, rays, svgDoc, textWidth, writeGif, writeJpeg, writePng } from './svg.mjs';
 
 /** The board's rows as the app lists them: label, picture path and clip. */
-export const soundBoard = catalogue.soundLabels.map((label, i) => ({ label, picture: catalogue.soundPictures[i], file: catalogue.soundFiles[i] }));
+const soundBoard = catalogue.soundLabels.map((label, i) => ({ label, picture: catalogue.soundPictures[i], file: catalogue.soundFiles[i] }));
 
 // A picture that several rows share shows the words they have in common.
 const sharedText = { 'breakdown 2.jpg': 'Brake-down!', 'kono dio da.jpg': 'Kono Dio Da!', 'go bi o keka.jpg': 'Bi O Keka' };

@@ -33,7 +33,7 @@ describe('AudioCache', () => {
     await expect(cache.play(name)).resolves.toBe(player);
     expect(playedClips()).toEqual([url]);
     expect(player.state).toBe('playing');
-    expect(world.context().gains[0].gain.value).toBe(1);
+    expect(world.context().sources[0].output).toBe(world.context().destination);
   });
 
   it('fetches and decodes a clip once for every cache and every request', async () => {

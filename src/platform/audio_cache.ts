@@ -64,10 +64,10 @@ export class AudioCache {
    * Plays the clip on the cache's player, loading it first if needed; fails if it is missing or
    * undecodable. A clip already decoded starts at once, within the caller's own task.
    */
-  async play(name: string, volume = 1.0): Promise<AudioPlayer> {
+  async play(name: string): Promise<AudioPlayer> {
     const path = this.path(name);
     const buffer = decoded.get(path) ?? (await loadClip(path));
-    this.fixedPlayer.playBuffer(buffer, volume);
+    this.fixedPlayer.playBuffer(buffer);
     return this.fixedPlayer;
   }
 

@@ -19,20 +19,19 @@ const clip = (name: string) => ({ clip: name }) as unknown as AudioBuffer;
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('AudioPlayer', () => {
-  it('has no state until it plays, then plays on one source at full volume', () => {
+  it('has no state until it plays, then plays on one source, straight to the output at full volume', () => {
     const player = new AudioPlayer();
     expect(player.state).toBe('none');
-    player.playBuffer(clip('a'), 1);
+    player.playBuffer(clip('a'));
     const [source] = world.context().sources;
-    expect(source).toMatchObject({ buffer: { clip: 'a' }, started: true, loop: false, connected: true });
-    expect(world.context().gains[0].gain.value).toBe(1);
+    expect(source).toMatchObject({ buffer: { clip: 'a' }, started: true, loop: false, output: world.context().destination });
     expect(player.state).toBe('playing');
   });
 
   it('replaces the clip that plays with a new one', async () => {
     const player = new AudioPlayer();
-    player.playBuffer(clip('a'), 1);
-    player.playBuffer(clip('b'), 1);
+    player.playBuffer(clip('a'));
+    player.playBuffer(clip('b'));
     const [first, second] = world.context().sources;
     expect(first).toMatchObject({ stopped: true, connected: false });
     expect(world.context().live).toEqual([second]);
@@ -43,44 +42,34 @@ describe('AudioPlayer', () => {
 
   it('stops, and stays stopped when the stopped clip reports its end', async () => {
     const player = new AudioPlayer();
-    player.playBuffer(clip('a'), 1);
+    player.playBuffer(clip('a'));
     await player.stop();
     expect(player.state).toBe('stopped');
     expect(world.context().live).toEqual([]);
-    expect(world.context().gains.map((gain) => gain.connected)).toEqual([false]);
+    expect(world.context().sources[0].connected).toBe(false);
     await settle();
     expect(player.state).toBe('stopped');
   });
 
   it('completes when the clip ends by itself and lets go of its nodes', () => {
     const player = new AudioPlayer();
-    player.playBuffer(clip('a'), 1);
+    player.playBuffer(clip('a'));
     world.context().sources[0].finish();
     expect(player.state).toBe('completed');
     expect(world.context().live).toEqual([]);
-    expect(world.context().gains.map((gain) => gain.connected)).toEqual([false]);
-    player.playBuffer(clip('b'), 1);
+    expect(world.context().sources[0].connected).toBe(false);
+    player.playBuffer(clip('b'));
     expect(player.state).toBe('playing');
     expect(world.context().sources[0].stopped).toBe(false);
   });
 
-  it('loops in loop mode, also a clip that already plays', async () => {
+  it('plays every clip once in its release mode, stop', async () => {
     const player = new AudioPlayer();
-    player.playBuffer(clip('a'), 1);
-    await player.setReleaseMode('loop');
-    expect(world.context().sources[0].loop).toBe(true);
-    player.playBuffer(clip('b'), 1);
-    expect(world.context().sources[1].loop).toBe(true);
-  });
-
-  it('can play again after being released', async () => {
-    const player = new AudioPlayer();
-    player.playBuffer(clip('a'), 1);
-    await player.release();
-    expect(player.state).toBe('stopped');
-    player.playBuffer(clip('b'), 0.5);
-    expect(player.state).toBe('playing');
-    expect(world.context().gains.map((g) => g.gain.value)).toEqual([1, 0.5]);
+    await player.setReleaseMode('stop');
+    player.playBuffer(clip('a'));
+    expect(world.context().sources[0].loop).toBe(false);
+    world.context().sources[0].finish();
+    expect(player.state).toBe('completed');
   });
 });
 
@@ -88,8 +77,8 @@ describe('the shared audio context', () => {
   it('is made for interactive latency, in the media session where the browser has one', async () => {
     const session = { type: 'auto' };
     vi.stubGlobal('navigator', { audioSession: session });
-    new AudioPlayer().playBuffer(clip('a'), 1);
-    new AudioPlayer().playBuffer(clip('b'), 1);
+    new AudioPlayer().playBuffer(clip('a'));
+    new AudioPlayer().playBuffer(clip('b'));
     expect(world.context().options).toEqual({ latencyHint: 'interactive' });
     expect(session.type).toBe('playback');
   });
@@ -102,7 +91,7 @@ describe('the shared audio context', () => {
   });
 
   it.each(['suspended', 'interrupted'] as const)('is resumed after the phone makes it %s, once the app is visible', (state) => {
-    new AudioPlayer().playBuffer(clip('a'), 1);
+    new AudioPlayer().playBuffer(clip('a'));
     const context = world.context();
     world.document.visibilityState = 'hidden';
     context.setState(state);

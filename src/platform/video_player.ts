@@ -1,5 +1,5 @@
 /** Makes the <video> element a player uses; replaced by a fake in unit tests. */
-export type VideoElementFactory = () => HTMLVideoElement;
+type VideoElementFactory = () => HTMLVideoElement;
 
 // HTMLMediaElement.HAVE_CURRENT_DATA: the first frame can be shown.
 const haveCurrentData = 2;

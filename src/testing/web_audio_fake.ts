@@ -4,20 +4,24 @@ import { vi } from 'vitest';
  * Small stand-ins for the browser's Web Audio, fetch and event targets, for the unit tests of
  * the audio facility. A clip's bytes are its text; the text "garbage" cannot be decoded.
  */
-export class FakeSource {
+class FakeSource {
   buffer: unknown = null;
   loop = false;
   onended: (() => void) | null = null;
   started = false;
   stopped = false;
   connected = false;
+  /** The node the source plays into. */
+  output: unknown = null;
 
-  connect(): void {
+  connect(node: unknown): void {
     this.connected = true;
+    this.output = node;
   }
 
   disconnect(): void {
     this.connected = false;
+    this.output = null;
   }
 
   start(): void {
@@ -36,7 +40,7 @@ export class FakeSource {
   }
 }
 
-export class FakeAudioContext {
+class FakeAudioContext {
   static made: FakeAudioContext[] = [];
   state: AudioContextState = 'suspended';
   readonly sources: FakeSource[] = [];
@@ -53,23 +57,6 @@ export class FakeAudioContext {
     const source = new FakeSource();
     this.sources.push(source);
     return source;
-  }
-
-  readonly gains: { gain: { value: number }; connected: boolean }[] = [];
-
-  createGain() {
-    const node = {
-      gain: { value: 1 },
-      connected: false,
-      connect() {
-        node.connected = true;
-      },
-      disconnect() {
-        node.connected = false;
-      },
-    };
-    this.gains.push(node);
-    return node;
   }
 
   async decodeAudioData(data: ArrayBuffer): Promise<{ clip: string }> {
