@@ -56,6 +56,13 @@ export default tseslint.config(
     languageOptions: { globals: globals.browser },
     rules: {
       ...reactHooks.configs.recommended.rules,
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'UnaryExpression[operator="void"]',
+          message: 'Hand a promise that nothing waits for to unawaited() (src/platform/unawaited.ts), so that its failure reaches the console.',
+        },
+      ],
       'import-x/no-restricted-paths': [
         'error',
         { zones: [{ target: './src', from: './src/testing', message: 'Test stand-ins are for tests only.' }] },

@@ -11,6 +11,7 @@ import { createRoot } from 'react-dom/client';
 import { AudioCache } from './platform/audio_cache';
 import { AudioPlayer } from './platform/audio_player';
 import { registerServiceWorker } from './platform/service_worker';
+import { unawaited } from './platform/unawaited';
 import { earlyOrNewVideo, VideoPlayer } from './platform/video_player';
 import { VideoView } from './platform/video_view';
 import { assetUrl } from './toolkit/asset_url';
@@ -53,9 +54,9 @@ const SideMenu = lazy(async () => ({ default: (await loadSideMenu()).SideMenu })
 
 /** What the first screen does not need: the sections' code and the offline service worker. */
 function afterFirstScreen(): void {
-  void loadSideMenu();
-  void loadQuiz();
-  void loadGallery();
+  unawaited(loadSideMenu());
+  unawaited(loadQuiz());
+  unawaited(loadGallery());
   registerServiceWorker();
 }
 
@@ -82,7 +83,7 @@ class _VideoPlayerScreenState extends State {
     // The page's own video has often loaded before the app starts: then the first build shows it.
     if (this._videoPlayer.isReady) this.videoSettled = true;
     // Failed or not, the video area is shown; a failure still reaches the console.
-    else void videoReady.finally(() => this.setState(() => (this.videoSettled = true)));
+    else unawaited(videoReady.finally(() => this.setState(() => (this.videoSettled = true))));
   }
 
   override dispose(): void {
@@ -187,25 +188,25 @@ export class _Page2State extends State {
   currentPlayer!: AudioPlayer;
 
   override initState(): void {
-    void this.initSounds();
+    unawaited(this.initSounds());
   }
 
   async initSounds(): Promise<void> {
     this.currentPlayer = new AudioPlayer();
     this.soundCache = new AudioCache('', this.currentPlayer);
     // Decoding runs beside the first frames; a clip that fails here is asked for again when tapped.
-    void this.soundCache.loadAll(this.soundFiles);
+    unawaited(this.soundCache.loadAll(this.soundFiles));
   }
 
   async playSound(soundFile: string): Promise<void> {
-    if (this.currentPlayer.state === 'playing') void this.currentPlayer.stop();
+    if (this.currentPlayer.state === 'playing') unawaited(this.currentPlayer.stop());
     this.currentPlayer = await this.soundCache.play(soundFile);
   }
 
   /** A tap on the picture of item i. One function for all items, so that a rebuild leaves built items alone. */
   readonly tapPicture = (index: number): void => {
     if (!this.mounted) return;
-    this.setState(() => void this.playSound(this.soundFiles[index]));
+    this.setState(() => unawaited(this.playSound(this.soundFiles[index])));
   };
 
   build() {

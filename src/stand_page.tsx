@@ -3,6 +3,7 @@ import VolumeUpIcon from '@mui/icons-material/VolumeUp';
 import type { MouseEvent, ReactNode } from 'react';
 import { AudioCache } from './platform/audio_cache';
 import { AudioPlayer } from './platform/audio_player';
+import { unawaited } from './platform/unawaited';
 import { launchUrl } from './platform/web_page_opener';
 import type { StandPageRow } from './stand_roster';
 import { assetUrl } from './toolkit/asset_url';
@@ -53,7 +54,7 @@ export abstract class StandPageState extends State {
     this.look = look;
     this.growIn = new GrowIn(growInDuration);
     const player = new AudioPlayer();
-    void player.setReleaseMode('stop');
+    unawaited(player.setReleaseMode('stop'));
     this.audioCache = new AudioCache(clipFolder, player);
   }
 
@@ -62,9 +63,8 @@ export abstract class StandPageState extends State {
     this.growIn.release();
   }
 
-  // A failed play stays an unhandled rejection, so it reaches the console and changes nothing.
   private readonly playClip = (): void => {
-    void this.audioCache.play(this.row.entry.clipName);
+    unawaited(this.audioCache.play(this.row.entry.clipName));
   };
 
   // The opener's hand-over is running: a second tap of a double tap opens no second page.
@@ -74,7 +74,7 @@ export abstract class StandPageState extends State {
     event.preventDefault();
     if (this.openingWiki) return;
     this.openingWiki = true;
-    void launchUrl(this.row.wikiAddress).finally(() => (this.openingWiki = false));
+    unawaited(launchUrl(this.row.wikiAddress).finally(() => (this.openingWiki = false)));
   };
 
   build(context: BuildContext) {

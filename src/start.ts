@@ -1,4 +1,5 @@
 import { firstFrameOrFailure } from './platform/first_frame';
+import { unawaited } from './platform/unawaited';
 
 // Loading and building the app keeps the main thread busy for long stretches, and the intro
 // video (already loading from the page's markup) needs it for its own events: so the app's
@@ -6,9 +7,11 @@ import { firstFrameOrFailure } from './platform/first_frame';
 // video slow to arrive holds the app back no longer than this.
 const longestVideoWaitMs = 1000;
 
-void firstFrameOrFailure(document.querySelector<HTMLVideoElement>('video#intro-video'), longestVideoWaitMs)
-  // The code is evaluated in steps, each a task of its own, so the browser has the main thread
-  // back in between: React first, then the app, then the app's start.
-  .then(() => import('react-dom/client'))
-  .then(() => import('./main'))
-  .then(({ main }) => setTimeout(main));
+unawaited(
+  firstFrameOrFailure(document.querySelector<HTMLVideoElement>('video#intro-video'), longestVideoWaitMs)
+    // The code is evaluated in steps, each a task of its own, so the browser has the main thread
+    // back in between: React first, then the app, then the app's start.
+    .then(() => import('react-dom/client'))
+    .then(() => import('./main'))
+    .then(({ main }) => setTimeout(main)),
+);

@@ -1,3 +1,5 @@
+import { unawaited } from './unawaited';
+
 /** The media session the browser offers on some phones (Safari): "playback" plays clips as media. */
 interface AudioSession {
   type: string;
@@ -38,5 +40,5 @@ export function listenForAudioGestures(): void {
 function wake(): void {
   if (document.visibilityState !== 'visible') return;
   const context = audioContext();
-  if (context.state === 'suspended' || context.state === 'interrupted') void context.resume();
+  if (context.state === 'suspended' || context.state === 'interrupted') unawaited(context.resume());
 }

@@ -1,3 +1,4 @@
+import { unawaited } from '../platform/unawaited';
 import type { BuildContext, LocalHistoryEntry } from './build_context';
 import type { PageRoute } from './route';
 import type { StatefulPage } from './state';
@@ -118,9 +119,11 @@ export class NavigatorStack {
       (error: unknown) => reportError(error),
     );
     this.loading = loading;
-    void loading.finally(() => {
-      if (this.loading === loading) this.loading = null;
-    });
+    unawaited(
+      loading.finally(() => {
+        if (this.loading === loading) this.loading = null;
+      }),
+    );
     return true;
   }
 
@@ -224,7 +227,7 @@ export class NavigatorStack {
   private contextFor(key: number, canPop: boolean): BuildContext {
     return {
       navigator: {
-        push: (route) => void this.push(route, key),
+        push: (route) => this.push(route, key),
         pop: () => this.pop(key),
         canPop,
         addLocalHistoryEntry: (onRemove) => this.addLocalHistoryEntry(key, onRemove),
