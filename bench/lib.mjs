@@ -1,3 +1,4 @@
+// @ts-check
 // What every benchmark case shares: the built app served over HTTP, Chromium at a phone's size
 // with its CPU slowed down, the app's ways in (menu, sections, settled screens), tap-to-sound
 // timing, and the figures' summary.
@@ -55,7 +56,7 @@ function byteRange(header, size) {
  */
 export async function serve(pages = {}) {
   const server = createServer(async (request, response) => {
-    const path = decodeURIComponent(new URL(request.url, 'http://localhost').pathname);
+    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
     if (pages[path]) {
       response.writeHead(200, { 'content-type': types['.html'] }).end(pages[path]);
       return;
@@ -84,7 +85,7 @@ export async function serve(pages = {}) {
       response.writeHead(404).end();
     }
   });
-  await new Promise((done, fail) => server.once('error', fail).listen(port, done));
+  await new Promise((done, fail) => server.once('error', fail).listen(port, () => done(undefined)));
   return { url: `http://localhost:${port}`, close: () => new Promise((done) => server.close(done)) };
 }
 
@@ -137,16 +138,19 @@ export async function goBack(page) {
  * the app's), of every Web Audio source's start, and the number of decoded clips.
  */
 export function recordTapsToSound() {
+  /** @type {BenchTapRecord} */
   const record = { downs: [], ups: [], starts: [], decoded: 0 };
   window.benchRecord = record;
   window.addEventListener('pointerdown', () => record.downs.push(performance.now()), { capture: true });
   window.addEventListener('pointerup', () => record.ups.push(performance.now()), { capture: true });
   const start = AudioBufferSourceNode.prototype.start;
+  /** @type {(this: AudioBufferSourceNode, ...args: Parameters<typeof start>) => void} */
   AudioBufferSourceNode.prototype.start = function (...args) {
     record.starts.push(performance.now());
     return start.apply(this, args);
   };
   const decode = BaseAudioContext.prototype.decodeAudioData;
+  /** @type {(this: BaseAudioContext, ...args: Parameters<typeof decode>) => Promise<AudioBuffer>} */
   BaseAudioContext.prototype.decodeAudioData = async function (...args) {
     const buffer = await decode.apply(this, args);
     record.decoded++;

@@ -1,3 +1,4 @@
+// @ts-check
 // Benchmarks: builds the app, runs every case under bench/cases/ (or those named on the
 // command line) against the built app, prints one table and writes BENCHMARKS.md.
 // A case is a module whose default export is { name, title, method, run(context) }; run

@@ -1,3 +1,4 @@
+// @ts-check
 // Lighthouse's performance, accessibility and best-practices scores of the home screen, with
 // the audits that keep a score under 100. Lighthouse runs through npx at a pinned version (it
 // is no dependency of the app), in a Chromium of its own: the system's.
@@ -27,7 +28,7 @@ async function lighthouse(url, output) {
     `--output-path=${output}`,
     '--quiet',
   ];
-  const child = spawn('npx', args, { env: { ...process.env, CHROME_PATH: findChromium() }, stdio: ['ignore', 'ignore', 'pipe'] });
+  const child = spawn('npx', args, { env: { ...process.env, CHROME_PATH: findChromium() ?? undefined }, stdio: ['ignore', 'ignore', 'pipe'] });
   let errors = '';
   child.stderr.on('data', (data) => (errors += data));
   const code = await new Promise((resolve, reject) => child.once('error', reject).once('close', resolve));

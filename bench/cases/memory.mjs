@@ -1,3 +1,4 @@
+// @ts-check
 // Memory after opening and closing every screen many times: DOM nodes, event listeners and JS
 // heap after forced garbage collection, after the first round against after the last.
 import { atMost, phonePage, serve } from '../lib.mjs';
@@ -29,6 +30,7 @@ function quickAnimations(speedUp) {
 function buttonCentre({ name, card }) {
   const find = () => {
     const screen = [...document.querySelectorAll('[data-screen]')].at(-1);
+    if (!screen) return null;
     const buttons =
       card === undefined
         ? [...screen.querySelectorAll('button, [role="button"]')].filter(
@@ -169,7 +171,7 @@ export default {
       await round(drive);
       const first = await metrics(page, cdp);
       const firstParts = await heapParts(cdp);
-      let mid = null;
+      let mid = first;
       for (let done = 1; done < rounds; done++) {
         await round(drive);
         if (done + 1 === midRound) mid = await metrics(page, cdp);

@@ -1,3 +1,4 @@
+// @ts-check
 // Tap-to-sound latency of the sound board against a page that plays the same clips the usual
 // way, new Audio(url).play(), both in the same browser at 4x CPU slowdown.
 import catalogue from '../../src/content/sound_catalogue.json' with { type: 'json' };
@@ -20,9 +21,9 @@ const baselinePath = '/bench/baseline_audio.html';
 /** In the page: the main thread's long tasks, and the board's first frame. */
 function recordBoardOpening() {
   const record = window.benchRecord;
-  record.longTasks = [];
+  const longTasks = (record.longTasks = []);
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) record.longTasks.push({ at: entry.startTime, length: entry.duration });
+    for (const entry of list.getEntries()) longTasks.push({ at: entry.startTime, length: entry.duration });
   }).observe({ type: 'longtask' });
   // The board's first frame: the first animation frame once its title is in the page.
   const watch = new MutationObserver(() => {

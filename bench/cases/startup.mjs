@@ -1,3 +1,4 @@
+// @ts-check
 // Start-up of the home screen, cold (empty cache, no service worker yet) and warm (the service
 // worker installed and answering from its cache), against a bare page that shows only a
 // <video> of the same file, cold and warm (HTTP cache), all in the same run.
@@ -19,6 +20,7 @@ const baselinePage = `<!doctype html>
  * be put in view only once it is ready, so all of them are watched.
  */
 function recordStartup() {
+  /** @type {BenchStartupRecord} */
   const record = { fcp: null, videoReady: null, videoShown: null, controlled: Boolean(navigator.serviceWorker?.controller) };
   window.benchStartup = record;
   new PerformanceObserver((list) => {
@@ -28,6 +30,7 @@ function recordStartup() {
     if (event.target instanceof HTMLVideoElement && record.videoReady === null) record.videoReady = performance.now();
   };
   const createElement = Document.prototype.createElement;
+  /** @type {(this: Document, ...args: [string, ElementCreationOptions?]) => HTMLElement} */
   Document.prototype.createElement = function (...args) {
     const element = createElement.apply(this, args);
     if (element instanceof HTMLVideoElement) element.addEventListener('loadeddata', ready, { once: true });
@@ -51,7 +54,7 @@ async function load(page, url) {
   });
   return page.evaluate((video) => {
     const download = performance.getEntriesByType('resource').find((entry) => entry.name.endsWith(video));
-    return { ...window.benchStartup, videoRequested: download?.startTime ?? null, videoFromWorker: (download?.workerStart ?? 0) > 0 };
+    return { ...window.benchStartup, videoRequested: download?.startTime ?? null, videoFromWorker: (/** @type {PerformanceResourceTiming | undefined} */ (download)?.workerStart ?? 0) > 0 };
   }, videoUrl);
 }
 
@@ -83,7 +86,10 @@ export default {
     'warm (reload, HTTP cache), measured alternately with the app. Overhead = median of the app minus median of the baseline.',
   async run({ browser }) {
     const server = await serve({ [baselinePath]: baselinePage });
+    /** @typedef {Awaited<ReturnType<typeof load>>} Figures */
+    /** @type {{ cold: Figures[], warm: Figures[] }} */
     const app = { cold: [], warm: [] };
+    /** @type {{ cold: Figures[], warm: Figures[] }} */
     const bare = { cold: [], warm: [] };
     try {
       for (let run = 0; run < runs; run++) {

@@ -1,3 +1,4 @@
+// @ts-check
 // Tap-to-sound latency on the stand pages (the title button and the picture, clip already
 // loaded by a first tap) against new Audio(url).play() on the same clips, in the same run.
 import roster from '../../src/content/stand_roster.json' with { type: 'json' };

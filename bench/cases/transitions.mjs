@@ -1,3 +1,4 @@
+// @ts-check
 // Screen transitions: the frames presented and dropped while each section slides up and while
 // a stand's picture grows in, from a Chromium trace, with a main-thread rAF count as a cross
 // check; and the main-thread work from the tap to the first frame of the new screen.
@@ -24,6 +25,7 @@ const categories = [
  * starts (the trace is read from there), and the main thread's animation frames until it ends.
  */
 function watchAnimations() {
+  /** @type {BenchAnimation[]} */
   const animations = [];
   window.benchAnimations = animations;
   const animate = Element.prototype.animate;
@@ -31,6 +33,7 @@ function watchAnimations() {
     const animation = animate.call(this, keyframes, options);
     const duration = typeof options === 'number' ? options : options?.duration;
     performance.mark(`bench:animate:${duration}`);
+    /** @type {BenchAnimation} */
     const entry = { duration, frames: [] };
     animations.push(entry);
     const tick = (time) => {

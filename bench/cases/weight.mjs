@@ -1,3 +1,4 @@
+// @ts-check
 // Weight of the build: the gzipped JavaScript and CSS the first screen loads (what index.html
 // names, the chunks its start-up loads, and everything those import statically), the chunks
 // loaded later, and the service worker's whole precache.
