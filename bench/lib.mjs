@@ -199,6 +199,29 @@ export function audioBaselinePage(clips) {
 </script>`;
 }
 
+/**
+ * Serves the app and, at `path`, the audio baseline page for these clips while `measure` runs
+ * with the server's address; the server is closed afterwards, also when `measure` fails.
+ * @template T
+ * @param {string} path
+ * @param {readonly string[]} clips
+ * @param {(url: string) => Promise<T>} measure
+ */
+export async function withAudioBaseline(path, clips, measure) {
+  const server = await serve({ [path]: audioBaselinePage(clips) });
+  try {
+    return await measure(server.url);
+  } finally {
+    await server.close();
+  }
+}
+
+/** The two moments of a tap that latencies are taken from, and the key of each in a tapToSound result. */
+export const tapMoments = /** @type {const} */ ([
+  ['release', 'fromRelease'],
+  ['press', 'fromPress'],
+]);
+
 /** Opens the audio baseline page for these clips in a new phone page and waits until they are cached. */
 export async function openAudioBaseline(browser, url, path) {
   const { page } = await phonePage(browser);

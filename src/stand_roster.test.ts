@@ -1,15 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DarkBlueMoonPage } from './dark_blue_moon';
-import { HermitPurplePage } from './hermit_purple';
-import { HierophantGreenPage } from './hierophant_green';
 import { MagiciansRedPage } from './magicians_red';
-import { SilverChariotPage } from './silver_chariot';
 import { StandRoster, standPageRow, wikiHost } from './stand_roster';
-import { StarPlatinumPage } from './star_platinum_page';
-import { StrengthPage } from './strength';
-import { TheFoolPage } from './the_fool';
-import { TheWorldPage } from './the_world';
-import { TowerOfGrayPage } from './tower_of_gray';
 
 // Characters and paragraphs of each description, in roster order.
 const descriptionShapes = [
@@ -26,19 +17,10 @@ const descriptionShapes = [
 ] as const;
 
 describe('StandRoster', () => {
-  it('holds the ten rows in gallery order, each naming its own page class', () => {
-    expect(StandRoster.map((row) => row.pageClass)).toEqual([
-      StarPlatinumPage,
-      HierophantGreenPage,
-      MagiciansRedPage,
-      HermitPurplePage,
-      SilverChariotPage,
-      TheFoolPage,
-      TheWorldPage,
-      TowerOfGrayPage,
-      DarkBlueMoonPage,
-      StrengthPage,
-    ]);
+  // Each page class is named after its stand: " Magicians Red" is MagiciansRedPage, "Tower Of Gray" TowerOfGrayPage.
+  it('binds each row to the page class named after its stand, and each page class to its own row', () => {
+    expect(StandRoster.map((row) => row.pageClass.name)).toEqual(StandRoster.map((row) => `${row.title.replace(/ /g, '')}Page`));
+    expect(new Set(StandRoster.map((row) => row.pageClass)).size).toBe(10);
     for (const row of StandRoster) expect(standPageRow(row.pageClass).entry).toBe(row);
   });
 

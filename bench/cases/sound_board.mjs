@@ -5,14 +5,14 @@ import catalogue from '../../src/content/sound_catalogue.json' with { type: 'jso
 import {
   atLeast,
   atMost,
-  audioBaselinePage,
   medianAndWorst,
   openAudioBaseline,
   openMenu,
   phonePage,
   recordTapsToSound,
-  serve,
+  tapMoments,
   tapToSound,
+  withAudioBaseline,
 } from '../lib.mjs';
 
 const clips = catalogue.soundFiles;
@@ -84,13 +84,12 @@ export default {
     'Opening: from the pointerdown on the menu entry to the first animation frame with the board in the page; then the ' +
     'longest main-thread task of any cause (Long Tasks API: 50 ms and over, else 0) from that frame until all 45 ' +
     'clips are decoded; it includes the screen stack\'s own work when the slide-up ends.',
-  async run({ browser }) {
-    const server = await serve({ [baselinePath]: audioBaselinePage(clips) });
-    try {
-      const board = await measureBoard(browser, server.url);
-      const baseline = await measureBaseline(browser, server.url);
+  run({ browser }) {
+    return withAudioBaseline(baselinePath, clips, async (url) => {
+      const board = await measureBoard(browser, url);
+      const baseline = await measureBaseline(browser, url);
       const rows = [];
-      for (const [origin, key] of [['release', 'fromRelease'], ['press', 'fromPress']]) {
+      for (const [origin, key] of tapMoments) {
         const [ours, theirs] = [board.latency[key], baseline[key]];
         const [boardRows, baselineRows] = [
           medianAndWorst(`board, ${origin} to clip start`, ours, 'ms', { median: atMost(16, 'ms') }),
@@ -108,8 +107,6 @@ export default {
         { metric: 'after that frame, longest main-thread task while the clips load', value: board.longestTask, unit: 'ms' },
       );
       return rows;
-    } finally {
-      await server.close();
-    }
+    });
   },
 };

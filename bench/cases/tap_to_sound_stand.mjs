@@ -3,18 +3,18 @@
 // loaded by a first tap) against new Audio(url).play() on the same clips, in the same run.
 import roster from '../../src/content/stand_roster.json' with { type: 'json' };
 import {
-  audioBaselinePage,
   goBack,
   medianAndWorst,
   openAudioBaseline,
   openMenu,
   phonePage,
   recordTapsToSound,
-  serve,
   settled,
   summary,
+  tapMoments,
   tapToSound,
   topScreen,
+  withAudioBaseline,
 } from '../lib.mjs';
 
 const tapsPerTarget = 3;
@@ -68,13 +68,12 @@ export default {
     '250 ms apart; latency = performance.now() at the start of the clip\'s Web Audio source minus the tap\'s pointerup ' +
     '(and pointerdown), from capture listeners. Baseline: a plain page with the same ten clips (HTTP-cached) played by ' +
     `new Audio(url).play(), to its "playing" event, each tapped ${2 * tapsPerTarget} times the same way in the same run.`,
-  async run({ browser }) {
-    const server = await serve({ [baselinePath]: audioBaselinePage(clips) });
-    try {
-      const stand = await measureStandPages(browser, server.url);
-      const baseline = await measureBaseline(browser, server.url);
+  run({ browser }) {
+    return withAudioBaseline(baselinePath, clips, async (url) => {
+      const stand = await measureStandPages(browser, url);
+      const baseline = await measureBaseline(browser, url);
       const rows = [];
-      for (const [origin, key] of [['release', 'fromRelease'], ['press', 'fromPress']]) {
+      for (const [origin, key] of tapMoments) {
         const values = (taps) => taps.map((tap) => tap[key]);
         const theirs = summary(values(baseline)).median;
         rows.push(
@@ -89,8 +88,6 @@ export default {
         );
       }
       return rows;
-    } finally {
-      await server.close();
-    }
+    });
   },
 };
