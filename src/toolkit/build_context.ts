@@ -2,7 +2,7 @@ import { createContext, useContext } from 'react';
 import type { PageRoute } from './route';
 
 /** What a screen's navigator lets it do. */
-interface NavigatorHandle {
+export interface NavigatorHandle {
   /** Pushes a route on top; ignored while another transition is running. */
   push(route: PageRoute): void;
   /** Goes back one screen through the browser's history, as the system back action does. */
