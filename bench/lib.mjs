@@ -8,6 +8,7 @@ import { cpus, totalmem, release, platform } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { fileTypes, textTypes } from '../scripts/deploy/render.mjs';
 import { findChromium } from '../scripts/find-chromium.mjs';
 
 export const root = resolve(import.meta.dirname, '..');
@@ -19,23 +20,16 @@ export const port = Number(process.env.BENCH_PORT ?? 4195);
 const cpuSlowdown = 4;
 export const phone = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, hasTouch: true, isMobile: true };
 
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jfif': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.mp3': 'audio/mpeg',
-  '.mp4': 'video/mp4',
-};
+// The media type of each file extension, as the production server sends them.
+/** @type {Record<string, string>} */
+const types = Object.fromEntries(
+  fileTypes.flatMap(([type, extensions]) => extensions.split(' ').map((extension) => [`.${extension}`, type])),
+);
 
 // Text is sent gzipped, as static hosts do; pictures, clips and the video are compressed already.
-const compressible = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg']);
+const compressible = new Set(
+  Object.keys(types).filter((extension) => types[extension] === 'text/html' || textTypes.includes(types[extension])),
+);
 const gzipCache = new Map();
 const gzipOnce = (file, body) => gzipCache.get(file) ?? gzipCache.set(file, gzipSync(body)).get(file);
 

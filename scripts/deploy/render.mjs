@@ -6,7 +6,7 @@ const generatedBy = 'Written by `npm run deploy:config` from scripts/deploy/head
 
 // The app's own file types. Given here in full, because Debian's mime.types knows neither
 // .webmanifest nor .jfif, and nosniff makes a browser hold a file to its stated type.
-const fileTypes = [
+export const fileTypes = [
   ['text/html', 'html'],
   ['text/css', 'css'],
   ['text/javascript', 'js mjs'],
@@ -21,7 +21,7 @@ const fileTypes = [
 ];
 
 // Text compresses well; pictures, clips and the video are compressed already.
-const textTypes = ['text/css', 'text/javascript', 'application/manifest+json', 'application/json', 'image/svg+xml'];
+export const textTypes = ['text/css', 'text/javascript', 'application/manifest+json', 'application/json', 'image/svg+xml'];
 
 /** `/app/*` is a folder (an nginx prefix location), anything else an exact path. */
 const location = (path) => (path.endsWith('/*') ? `location ${path.slice(0, -1)}` : `location = ${path}`);

@@ -3,7 +3,7 @@ import type { BuildContext, LocalHistoryEntry } from './build_context';
 import type { PageRoute } from './route';
 import type { StatefulPage } from './state';
 
-export type Phase = 'opening' | 'open' | 'closing';
+type Phase = 'opening' | 'open' | 'closing';
 
 export interface StackEntry {
   readonly key: number;
