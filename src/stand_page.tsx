@@ -153,7 +153,7 @@ interface StatRowProps {
   name: string;
 }
 
-/** The stat wheel beside the grid of the six labels and their grades. */
+/** The stat wheel beside the grid of the six labels and their grades; the row scrolls sideways where the screen is narrower. */
 function StatRow({ wheelPath, wheelScaling, grades, name }: StatRowProps) {
   const cells: ReactNode[] = [];
   for (const half of [0, 3]) {
@@ -173,9 +173,11 @@ function StatRow({ wheelPath, wheelScaling, grades, name }: StatRowProps) {
     }
   }
   return (
-    <div className="stand-stats">
-      <Picture path={wheelPath} alt={`${name} stat wheel`} scaling={wheelScaling} className="stand-stat-wheel" />
-      <div className="stand-stat-grid">{cells}</div>
+    <div className="stand-stats-scroll">
+      <div className="stand-stats">
+        <Picture path={wheelPath} alt={`${name} stat wheel`} scaling={wheelScaling} className="stand-stat-wheel" />
+        <div className="stand-stat-grid">{cells}</div>
+      </div>
     </div>
   );
 }
