@@ -36,6 +36,12 @@ async function buildWholeBoard(page: Page): Promise<void> {
   await expect(topScreen(page).locator('[data-index] button')).toHaveCount(45);
 }
 
+async function openFromMenu(page: Page, entry: Parameters<typeof openSection>[1]): Promise<void> {
+  await openApp(page);
+  await openMenu(page);
+  await openSection(page, entry);
+}
+
 /** The answer to question i that adds `score`. */
 const answerWorth = (i: number, score: number) => QuestionBank[i].answers.findIndex((answer) => answer.score === score);
 
@@ -55,9 +61,7 @@ for (const { width, height } of phones) {
 
     test('the sound board, every item built', async ({ page }) => {
       const seen = faults(page);
-      await openApp(page);
-      await openMenu(page);
-      await openSection(page, 'SoundBoard');
+      await openFromMenu(page, 'SoundBoard');
       await buildWholeBoard(page);
       await seen.check('sound board');
       expect(seen.found).toEqual({});
@@ -65,9 +69,7 @@ for (const { width, height } of phones) {
 
     test('every question of the quiz and every award', async ({ page }) => {
       const seen = faults(page);
-      await openApp(page);
-      await openMenu(page);
-      await openSection(page, 'KZR Quiz');
+      await openFromMenu(page, 'KZR Quiz');
       // One right answer more on each run, so the runs end in each of the five bands.
       for (const total of [0, 3, 6, 9, 12]) {
         for (let i = 0; i < QuestionBank.length; i++) {
@@ -87,9 +89,7 @@ for (const { width, height } of phones) {
 
     test('the gallery and every stand page', async ({ page }) => {
       const seen = faults(page);
-      await openApp(page);
-      await openMenu(page);
-      await openSection(page, 'All Stands');
+      await openFromMenu(page, 'All Stands');
       await seen.check('gallery');
       const cards = topScreen(page).getByRole('list', { name: 'Stands' }).getByRole('button');
       await expect(cards).toHaveCount(10);
