@@ -237,6 +237,7 @@ export class _Page2State extends State {
             itemCount={this.soundFiles.length}
             columns={3}
             spacing={8}
+            minItemHeight={soundItemHeight}
             itemBuilder={(index) => (
               <SoundItem index={index} label={soundLabels[index]} picture={soundPictures[index]} onTap={this.tapPicture} />
             )}
@@ -247,6 +248,12 @@ export class _Page2State extends State {
   }
 }
 
+// A picture over two lines of label: the least room an item takes, so that a row grows only
+// for a label that wraps onto a third line.
+const soundPictureSize = 90;
+const soundLabelLineHeight = 14 * 1.25;
+const soundItemHeight = soundPictureSize + 2 * soundLabelLineHeight;
+
 // The items are many and built while the board slides in and scrolls, so they are plain
 // elements styled by one shared sheet, not per-item styled components. The sheet lives as long
 // as the app: inside the board, it would be serialised and inserted again at every opening.
@@ -256,8 +263,8 @@ const soundItemStyles = (
       '.sound-item': { display: 'flex', flexDirection: 'column', alignItems: 'center' },
       '.sound-item-picture': {
         flex: 'none',
-        width: 90,
-        height: 90,
+        width: soundPictureSize,
+        height: soundPictureSize,
         border: '3px solid #000',
         borderRadius: 100,
         overflow: 'hidden',
@@ -271,8 +278,9 @@ const soundItemStyles = (
         margin: 0,
         fontSize: 14,
         fontWeight: 900,
-        lineHeight: 1.25,
+        lineHeight: `${soundLabelLineHeight}px`,
         textAlign: 'center',
+        overflowWrap: 'break-word',
         color: '#fff',
         textShadow: '0 0 3px #000, 0 1px 2px #000',
       },

@@ -12,7 +12,8 @@ export function Question({ questionLabel }: QuestionProps) {
       sx={{
         m: 0,
         width: '100%',
-        height: 60,
+        // 60 high, or taller where a narrow screen wraps the question onto a third line.
+        minHeight: 60,
         flexShrink: 0,
         display: 'flex',
         alignItems: 'center',
@@ -24,7 +25,6 @@ export function Question({ questionLabel }: QuestionProps) {
         fontSize: 25,
         fontWeight: 400,
         lineHeight: 1.2,
-        overflow: 'hidden',
       }}
     >
       {questionLabel}

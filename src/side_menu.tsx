@@ -45,10 +45,10 @@ export function SideMenu({ open, onOpen, onClose, onSoundBoard, onQuiz, onAllSta
       disablePortal
       disableDiscovery
       ModalProps={{ disableEnforceFocus: true, keepMounted: true }}
-      slotProps={{ paper: { sx: { width: 250, bgcolor: '#1b1024', color: '#fff' } } }}
+      slotProps={{ paper: { 'aria-label': 'Navigation menu', sx: { width: 250, bgcolor: '#1b1024', color: '#fff' } } }}
     >
       {filled && (
-        <List disablePadding component="nav" aria-label="Sections" sx={{ overflowY: 'auto', height: '100%' }}>
+        <Box component="nav" aria-label="Sections" sx={{ overflowY: 'auto', height: '100%' }}>
           <Box
             sx={{
               height: 161,
@@ -65,12 +65,16 @@ export function SideMenu({ open, onOpen, onClose, onSoundBoard, onQuiz, onAllSta
               <Avatar src={assetUrl(headerPicturePath)} alt="Jotaro" sx={{ width: 134, height: 134 }} />
             </Avatar>
           </Box>
-          {entries.map(({ label, icon, onClick }) => (
-            <ListItemButton key={label} onClick={onClick}>
-              <ListItemIcon sx={{ color: 'inherit' }}>{icon}</ListItemIcon>
-              <ListItemText primary={label} />
-            </ListItemButton>
-          ))}
+          <List disablePadding>
+            {entries.map(({ label, icon, onClick }) => (
+              <ListItem key={label} disablePadding>
+                <ListItemButton onClick={onClick}>
+                  <ListItemIcon sx={{ color: 'inherit' }}>{icon}</ListItemIcon>
+                  <ListItemText primary={label} />
+                </ListItemButton>
+              </ListItem>
+            ))}
+          </List>
           <Box sx={{ display: 'flex', justifyContent: 'center' }}>
             <img
               src={assetUrl(decorativePicturePath)}
@@ -82,10 +86,11 @@ export function SideMenu({ open, onOpen, onClose, onSoundBoard, onQuiz, onAllSta
             />
           </Box>
           <Divider sx={{ borderColor: 'rgba(255,255,255,0.3)' }} />
-          <ListItem>
+          {/* Drawn as an entry row, but it is no entry: not a list item. */}
+          <ListItem component="div">
             <ListItemText primary="Version 1.0.0.1*" />
           </ListItem>
-        </List>
+        </Box>
       )}
     </SwipeableDrawer>
   );

@@ -9,10 +9,12 @@ import type { StandPageRow } from './stand_roster';
 import { assetUrl } from './toolkit/asset_url';
 import type { BuildContext } from './toolkit/build_context';
 import { GrowIn } from './toolkit/grow_in';
+import { ScreenTitle } from './toolkit/screen_title';
 import { TapRecognizer } from './toolkit/tap_recognizer';
 import { State } from './toolkit/state';
 import './toolkit/plain_button.css';
 import './toolkit/top_bar.css';
+import './toolkit/touch_target.css';
 import './stand_page.css';
 
 // This module must not load the roster itself: the roster loads the page modules, whose
@@ -84,17 +86,17 @@ export abstract class StandPageState extends State {
     return (
       <>
         <header className="top-bar stand-bar">
-          <button type="button" className="plain-button top-bar-button" aria-label="Back" onClick={() => context.navigator.pop()}>
+          <button type="button" className="plain-button top-bar-button touch-target" aria-label="Back" onClick={() => context.navigator.pop()}>
             <ArrowBackIcon />
           </button>
         </header>
         <main className="stand-main">
           <Picture path={entry.backgroundPath} alt={`${name} background`} scaling={look.background} className="stand-fill" />
           <div className="stand-scroll">
-            <button type="button" className="plain-button stand-title" {...this.titleTap.handlers(this.playClip)}>
-              <span className="stand-title-text" style={{ width: look.titleBoxWidth }}>
+            <button type="button" className="plain-button stand-title touch-target" {...this.titleTap.handlers(this.playClip)}>
+              <ScreenTitle className="stand-title-text" style={{ width: look.titleBoxWidth }}>
                 {entry.title}
-              </span>
+              </ScreenTitle>
               <span className="stand-title-icon" style={{ width: look.titleIconWidth }}>
                 {look.titleIcon}
               </span>
@@ -153,7 +155,7 @@ interface StatRowProps {
   name: string;
 }
 
-/** The stat wheel beside the grid of the six labels and their grades. */
+/** The stat wheel beside the grid of the six labels and their grades; the row scrolls sideways where the screen is narrower. */
 function StatRow({ wheelPath, wheelScaling, grades, name }: StatRowProps) {
   const cells: ReactNode[] = [];
   for (const half of [0, 3]) {
@@ -173,9 +175,12 @@ function StatRow({ wheelPath, wheelScaling, grades, name }: StatRowProps) {
     }
   }
   return (
-    <div className="stand-stats">
-      <Picture path={wheelPath} alt={`${name} stat wheel`} scaling={wheelScaling} className="stand-stat-wheel" />
-      <div className="stand-stat-grid">{cells}</div>
+    // Focusable, so that the keyboard can scroll it too.
+    <div className="stand-stats-scroll" tabIndex={0} role="group" aria-label={`${name} stats`}>
+      <div className="stand-stats">
+        <Picture path={wheelPath} alt={`${name} stat wheel`} scaling={wheelScaling} className="stand-stat-wheel" />
+        <div className="stand-stat-grid">{cells}</div>
+      </div>
     </div>
   );
 }

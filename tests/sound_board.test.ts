@@ -295,3 +295,41 @@ test.describe('sound board', () => {
     expect(errors).toEqual([]);
   });
 });
+
+test.describe('sound board layout', () => {
+  for (const width of [320, 360, 412]) {
+    test(`at ${width} wide every item lies in its own cell, the whole label under the picture, and no cell overlaps another`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await openBoard(page);
+      const board = cell(page, 0).locator('..');
+      // Scrolled through once, so that every item is built.
+      for (let row = 0; row < 45; row += 6) await cell(page, row).scrollIntoViewIfNeeded();
+      await cell(page, 44).scrollIntoViewIfNeeded();
+      await expect(grid(page).getByRole('button')).toHaveCount(45);
+      const faults = await board.evaluate((element) => {
+        const found: string[] = [];
+        const cells = [...element.children].map((child) => {
+          const box = child.getBoundingClientRect();
+          const picture = child.querySelector('button')!.getBoundingClientRect();
+          const label = child.querySelector('p')!;
+          const text = document.createRange();
+          text.selectNodeContents(label);
+          return { name: label.textContent!, box, picture, label: label.getBoundingClientRect(), text: text.getBoundingClientRect() };
+        });
+        const inside = (inner: DOMRect, outer: DOMRect) =>
+          inner.left >= outer.left - 0.5 && inner.right <= outer.right + 0.5 && inner.top >= outer.top - 0.5 && inner.bottom <= outer.bottom + 0.5;
+        for (const [i, { name, box, picture, label, text }] of cells.entries()) {
+          if (!inside(picture, box)) found.push(`${name}: picture outside its cell`);
+          if (!inside(label, box) || !inside(text, label)) found.push(`${name}: label outside its cell`);
+          if (label.top < picture.bottom - 0.5) found.push(`${name}: label not under the picture`);
+          for (const other of cells.slice(i + 1)) {
+            const apart = other.box.left >= box.right - 0.5 || other.box.top >= box.bottom - 0.5 || other.box.right <= box.left + 0.5;
+            if (!apart) found.push(`${name} overlaps ${other.name}`);
+          }
+        }
+        return found;
+      });
+      expect(faults).toEqual([]);
+    });
+  }
+});

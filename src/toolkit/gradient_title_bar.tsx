@@ -3,8 +3,10 @@ import MenuIcon from '@mui/icons-material/Menu';
 import type { CSSProperties } from 'react';
 import { assetUrl } from './asset_url';
 import { useBuildContext } from './build_context';
+import { useScreenTitleId } from './screen_title';
 import './plain_button.css';
 import './top_bar.css';
+import './touch_target.css';
 import './gradient_title_bar.css';
 
 const logoPath = 'assets/vantrel_text-removebg-preview.png';
@@ -21,16 +23,17 @@ interface GradientTitleBarProps {
 /** The top bar of the app's main screens: menu button, else back arrow where the screen can go back, else nothing. */
 export function GradientTitleBar({ title, colors, titleStyle, onMenu }: GradientTitleBarProps) {
   const { navigator } = useBuildContext();
+  const titleId = useScreenTitleId();
   let leading = null;
   if (onMenu) {
     leading = (
-      <button type="button" className="plain-button top-bar-button" aria-label="Open navigation menu" onClick={onMenu}>
+      <button type="button" className="plain-button top-bar-button touch-target" aria-label="Open navigation menu" onClick={onMenu}>
         <MenuIcon />
       </button>
     );
   } else if (navigator.canPop) {
     leading = (
-      <button type="button" className="plain-button top-bar-button" aria-label="Back" onClick={() => navigator.pop()}>
+      <button type="button" className="plain-button top-bar-button touch-target" aria-label="Back" onClick={() => navigator.pop()}>
         <ArrowBackIcon />
       </button>
     );
@@ -38,7 +41,7 @@ export function GradientTitleBar({ title, colors, titleStyle, onMenu }: Gradient
   return (
     <header className="top-bar" style={{ background: `linear-gradient(to bottom right, ${colors.join(', ')})` }}>
       {leading}
-      <h1 className={leading ? 'title-bar-title title-bar-title-after-button' : 'title-bar-title'} style={titleStyle}>
+      <h1 id={titleId} className={leading ? 'title-bar-title title-bar-title-after-button' : 'title-bar-title'} style={titleStyle}>
         {title}
       </h1>
       <div className="title-bar-logo">

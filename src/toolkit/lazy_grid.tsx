@@ -6,21 +6,22 @@ interface LazyGridProps {
   columns: number;
   /** The gap between rows and between columns, and around the grid, in px. */
   spacing: number;
+  /** The least height of an item in px, so that a cell not yet built already takes its item's room. */
+  minItemHeight: number;
   /** Builds item i once its cell comes near the visible part of the grid. */
   itemBuilder(index: number): ReactNode;
 }
-
-const cellStyle = { aspectRatio: '1', minWidth: 0, overflow: 'hidden' } as const;
 
 // Cells a quarter of the grid's height beyond the visible part are built too, so scrolling meets built items.
 const buildAhead = '25% 0px';
 
 /**
  * A vertically scrolling grid of square cells that builds each item, and with it its pictures,
- * only when it scrolls into view; an item once built stays. The grid is only as tall as its
- * rows, and at most as tall as its parent.
+ * only when it scrolls into view; an item once built stays. A cell is taller than square where
+ * its item needs it, so nothing of an item is cut off on a narrow screen. The grid is only as
+ * tall as its rows, and at most as tall as its parent.
  */
-export function LazyGrid({ itemCount, columns, spacing, itemBuilder }: LazyGridProps) {
+export function LazyGrid({ itemCount, columns, spacing, minItemHeight, itemBuilder }: LazyGridProps) {
   const grid = useRef<HTMLDivElement>(null);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set());
 
@@ -40,6 +41,12 @@ export function LazyGrid({ itemCount, columns, spacing, itemBuilder }: LazyGridP
     return () => observer.disconnect();
   }, [itemCount]);
 
+  // Rows take their height from their items, at least a column's width (the grid's width in
+  // container units), rather than from an aspect ratio: WebKit sizes rows of aspect-ratio cells
+  // shorter than the cells, so items overlap the row below.
+  const columnWidth = `(100cqw - ${(columns - 1) * spacing}px) / ${columns}`;
+  const cellStyle = { minWidth: 0, minHeight: `max(calc(${columnWidth}), ${minItemHeight}px)` };
+
   return (
     <Box
       ref={grid}
@@ -49,6 +56,7 @@ export function LazyGrid({ itemCount, columns, spacing, itemBuilder }: LazyGridP
         maxHeight: '100%',
         overflowY: 'auto',
         overscrollBehavior: 'contain',
+        containerType: 'inline-size',
         display: 'grid',
         gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
         gap: `${spacing}px`,

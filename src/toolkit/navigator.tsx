@@ -1,8 +1,9 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useId, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { BuildContextScope } from './build_context';
 import { NavigatorStack, type StackEntry } from './navigator_stack';
 import { PageView } from './page_view';
 import { ScreenBoundary } from './screen_boundary';
+import { ScreenTitleScope } from './screen_title';
 import type { StatefulPage } from './state';
 
 const layerStyle = {
@@ -31,6 +32,7 @@ const Layer = memo(function Layer({ entry, hidden, inert, onSettled, onFailed }:
   const ref = useRef<HTMLDivElement>(null);
   const animation = useRef<Animation | null>(null);
   const { route, phase, key } = entry;
+  const titleId = useId();
 
   useLayoutEffect(() => {
     const element = ref.current;
@@ -78,13 +80,17 @@ const Layer = memo(function Layer({ entry, hidden, inert, onSettled, onFailed }:
       // A covered screen is neither laid out nor painted, and keeps its state.
       style={{ ...layerStyle, visibility: hidden ? 'hidden' : 'visible', contentVisibility: hidden ? 'hidden' : 'visible' }}
       tabIndex={route ? -1 : undefined}
+      role="group"
+      aria-labelledby={titleId}
       inert={inert}
       data-screen={key}
     >
       <BuildContextScope.Provider value={entry.context}>
-        <ScreenBoundary onFailed={() => onFailed(key)}>
-          <PageView page={entry.page} />
-        </ScreenBoundary>
+        <ScreenTitleScope.Provider value={titleId}>
+          <ScreenBoundary onFailed={() => onFailed(key)}>
+            <PageView page={entry.page} />
+          </ScreenBoundary>
+        </ScreenTitleScope.Provider>
       </BuildContextScope.Provider>
     </div>
   );
