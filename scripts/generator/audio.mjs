@@ -29,14 +29,14 @@ export async function writeWav(path, samples) {
   await writeFile(path, Buffer.concat([head, data]));
 }
 
-/** Runs a tool to completion; its stderr is kept for the error so a failed step says why. */
+/** Runs a tool to completion and gives what it wrote to stderr: a failed step's error says why, and ffmpeg reports there. */
 export function run(command, args, input) {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, { stdio: [input ? 'pipe' : 'ignore', 'ignore', 'pipe'] });
-    let errors = '';
-    child.stderr.on('data', (d) => { errors += d; });
+    let log = '';
+    child.stderr.on('data', (d) => { log += d; });
     child.on('error', reject);
-    child.on('close', (code) => (code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} failed (${code}): ${errors}`))));
+    child.on('close', (code) => (code === 0 ? resolve(log) : reject(new Error(`${command} ${args.join(' ')} failed (${code}): ${log}`))));
     if (input) input(child.stdin).then(() => child.stdin.end(), reject);
   });
 }

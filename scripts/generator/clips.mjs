@@ -1,9 +1,10 @@
 // The sound clips: spoken phrases (espeak-ng, then a sox effect that suits each) and a few synthesised effects.
-// Every clip starts on its first sound, lasts at most three seconds and peaks at -1 dBFS.
+// Every clip starts on its first sound, lasts at most three seconds and plays at the app's one loudness.
 import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { BITEXACT, RATE, buffer, run, writeWav } from './audio.mjs';
+import { normalise } from './loudness.mjs';
 import { rng } from './svg.mjs';
 
 const MAX_SECONDS = 3;
@@ -145,17 +146,19 @@ const synthesised = { 'ship horn.mp3': shipHorn, 'mosquito.mp3': mosquito, 'wate
 /** Every clip file name that the generator makes, board clips and stand clips alike. */
 export const clipNames = [...Object.keys(spoken), ...Object.keys(synthesised)];
 
-/** From a raw take to the packaged clip: leading silence cut, effects, length capped, faded, normalised, MP3. */
+/** From a raw take to the packaged clip: leading silence cut, effects, length capped, faded, levelled, MP3. */
 async function finish(source, effects, out, dir) {
   const shaped = join(dir, 'shaped.wav');
+  const faded = join(dir, 'faded.wav');
   const levelled = join(dir, 'levelled.wav');
   const sox = ['-R', '-D', '-V1'];
   await run('sox', [...sox, source, '-r', String(RATE), '-c', '1', '-b', '16', shaped,
     'silence', '1', '0.002', '-45d', ...effects, 'silence', '1', '0.002', '-45d', 'trim', '0', String(MAX_SECONDS)]);
-  // The length is known only now, so the fade-out and the peak level are a second pass.
-  await run('sox', [...sox, shaped, levelled, 'fade', 't', '0.004', '-0', '0.08', 'norm', '-1']);
+  // The length is known only now, so the fade-out is a second pass; the peak norm keeps the 16-bit take's detail.
+  await run('sox', [...sox, shaped, faded, 'fade', 't', '0.004', '-0', '0.08', 'norm', '-1']);
   await mkdir(dirname(out), { recursive: true });
-  await run('ffmpeg', ['-y', '-v', 'error', '-i', levelled, '-c:a', 'libmp3lame', '-b:a', '80k', '-ar', String(RATE), '-ac', '1', ...BITEXACT, '-id3v2_version', '0', '-write_id3v1', '0', out]);
+  await normalise(faded, levelled, out, () => run('ffmpeg', ['-y', '-v', 'error', '-i', levelled, '-c:a', 'libmp3lame', '-b:a', '80k',
+    '-ar', String(RATE), '-ac', '1', ...BITEXACT, '-id3v2_version', '0', '-write_id3v1', '0', out]));
 }
 
 export async function writeClips(at) {

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { BITEXACT, RATE, buffer, run, writeWav } from './audio.mjs';
 import { ga } from './glyphs.mjs';
+import { normalise } from './loudness.mjs';
 import { INK, blurFilter, linear, radial, rays, raster, rng, svgDoc } from './svg.mjs';
 
 const W = 400;
@@ -114,23 +115,27 @@ function drone() {
 export async function writeVideo(path) {
   const dir = await mkdtemp(join(tmpdir(), 'vantrel-video-'));
   try {
+    const picture = join(dir, 'picture.mp4');
     const wav = join(dir, 'drone.wav');
-    await writeWav(wav, drone());
+    const levelled = join(dir, 'levelled.wav');
     await run('ffmpeg', [
       '-y', '-v', 'error',
       '-f', 'rawvideo', '-pix_fmt', 'rgba', '-s', `${W}x${H}`, '-framerate', String(FPS), '-i', 'pipe:0',
-      '-i', wav,
-      '-map', '0:v', '-map', '1:a',
       '-c:v', 'libx264', '-profile:v', 'main', '-preset', 'slow', '-crf', '24', '-pix_fmt', 'yuv420p',
-      '-g', String(FRAMES), '-threads', '1', '-x264-params', 'threads=1',
-      '-c:a', 'aac', '-b:a', '64k', '-ac', '1', '-ar', String(RATE),
-      '-t', String(LOOP_SECONDS), '-movflags', '+faststart', ...BITEXACT, path,
+      '-g', String(FRAMES), '-threads', '1', '-x264-params', 'threads=1', ...BITEXACT, picture,
     ], async (stdin) => {
       for (let f = 0; f < FRAMES; f++) {
         const pixels = await raster(frameSvg(f)).ensureAlpha().raw().toBuffer();
         if (!stdin.write(pixels)) await new Promise((resolve) => stdin.once('drain', resolve));
       }
     });
+    await writeWav(wav, drone());
+    // The picture is encoded once; each levelling round only puts it together with the sound again.
+    await normalise(wav, levelled, path, () => run('ffmpeg', [
+      '-y', '-v', 'error', '-i', picture, '-i', levelled, '-map', '0:v', '-map', '1:a', '-c:v', 'copy',
+      '-c:a', 'aac', '-b:a', '64k', '-ac', '1', '-ar', String(RATE),
+      '-t', String(LOOP_SECONDS), '-movflags', '+faststart', ...BITEXACT, path,
+    ]));
   } finally {
     await rm(dir, { recursive: true, force: true });
   }
