@@ -18,12 +18,25 @@ function report(log) {
   const json = log.match(/\{[^{}]*"normalization_type"[^{}]*\}/);
   if (!json) throw new Error(`no loudnorm report in: ${log}`);
   const fields = JSON.parse(json[0]);
-  return Object.fromEntries(Object.entries(fields).map(([key, value]) => [key, key === 'normalization_type' ? value : Number(value)]));
+  return Object.fromEntries(
+    Object.entries(fields).map(([key, value]) => [key, key === 'normalization_type' ? value : Number(value)]),
+  );
 }
 
 /** loudnorm's first pass: integrated loudness, true peak, loudness range and gate of a sound file. */
 async function firstPass(path) {
-  return report(await run('ffmpeg', [...ffmpeg, '-i', path, '-af', `loudnorm=I=${TARGET_LUFS}:TP=${CEILING}:print_format=json`, '-f', 'null', '-']));
+  return report(
+    await run('ffmpeg', [
+      ...ffmpeg,
+      '-i',
+      path,
+      '-af',
+      `loudnorm=I=${TARGET_LUFS}:TP=${CEILING}:print_format=json`,
+      '-f',
+      'null',
+      '-',
+    ]),
+  );
 }
 
 /**
@@ -32,7 +45,17 @@ async function firstPass(path) {
  * over three seconds whose level swells and falls, its first pass misreads the loudness by tenths of an LU.
  */
 async function measure(path) {
-  const log = await run('ffmpeg', [...ffmpeg, '-i', path, '-vn', '-af', 'ebur128=peak=true:metadata=1,ametadata=mode=print', '-f', 'null', '-']);
+  const log = await run('ffmpeg', [
+    ...ffmpeg,
+    '-i',
+    path,
+    '-vn',
+    '-af',
+    'ebur128=peak=true:metadata=1,ametadata=mode=print',
+    '-f',
+    'null',
+    '-',
+  ]);
   const last = (key) => Number([...log.matchAll(new RegExp(`lavfi\\.r128\\.${key}=(\\S+)`, 'g'))].at(-1)?.[1]);
   return { loudness: last('I'), truePeak: 20 * Math.log10(last('true_peak')) };
 }
@@ -46,13 +69,21 @@ async function measure(path) {
  * measured gain and a true-peak limiter. The encoded file's measurement settles the last tenths.
  */
 async function level(source, levelled, measured, aim) {
-  const write = (filters) => run('ffmpeg', [...ffmpeg, '-y', '-i', source, '-af', filters, '-ar', String(RATE), '-c:a', 'pcm_f32le', levelled]);
-  const linear = report(await write(`loudnorm=I=${aim.toFixed(2)}:TP=${CEILING}:measured_I=${measured.input_i}`
-    + `:measured_TP=${measured.input_tp}:measured_LRA=${measured.input_lra}:measured_thresh=${measured.input_thresh}`
-    + `:offset=${measured.target_offset}:linear=true:print_format=json`));
-  if (linear.normalization_type === 'linear' && Math.abs(linear.output_i - aim) <= 0.5 && linear.output_tp <= CEILING) return;
-  await write(`volume=${(aim - measured.input_i).toFixed(2)}dB,aresample=${OVERSAMPLED},`
-    + `alimiter=limit=${(10 ** (CEILING / 20)).toFixed(4)}:attack=2:release=40:level=false:latency=true,aresample=${RATE}`);
+  const write = (filters) =>
+    run('ffmpeg', [...ffmpeg, '-y', '-i', source, '-af', filters, '-ar', String(RATE), '-c:a', 'pcm_f32le', levelled]);
+  const linear = report(
+    await write(
+      `loudnorm=I=${aim.toFixed(2)}:TP=${CEILING}:measured_I=${measured.input_i}` +
+        `:measured_TP=${measured.input_tp}:measured_LRA=${measured.input_lra}:measured_thresh=${measured.input_thresh}` +
+        `:offset=${measured.target_offset}:linear=true:print_format=json`,
+    ),
+  );
+  if (linear.normalization_type === 'linear' && Math.abs(linear.output_i - aim) <= 0.5 && linear.output_tp <= CEILING)
+    return;
+  await write(
+    `volume=${(aim - measured.input_i).toFixed(2)}dB,aresample=${OVERSAMPLED},` +
+      `alimiter=limit=${(10 ** (CEILING / 20)).toFixed(4)}:attack=2:release=40:level=false:latency=true,aresample=${RATE}`,
+  );
 }
 
 /**

@@ -7,7 +7,8 @@ function tone(sampleRate: number, ...parts: { frequency: number; peakDb: number;
   let at = 0;
   for (const { frequency, peakDb, seconds } of parts) {
     const length = Math.round(seconds * sampleRate);
-    for (let i = 0; i < length; i++) out[at + i] = 10 ** (peakDb / 20) * Math.sin((2 * Math.PI * frequency * i) / sampleRate);
+    for (let i = 0; i < length; i++)
+      out[at + i] = 10 ** (peakDb / 20) * Math.sin((2 * Math.PI * frequency * i) / sampleRate);
     at += length;
   }
   return out;
@@ -39,7 +40,9 @@ describe('integrated loudness', () => {
   // The bass cut and the treble shelf sit where the prototypes put them whatever the rate: 48 kHz coefficients
   // used at 44.1 kHz would move both down by a twelfth and misread these tones.
   it.each([30, 60, 997, 1500, 4000, 12000])('reads a %i Hz tone the same at 44.1, 48 and 96 kHz', (frequency) => {
-    const [at44, at48, at96] = [44100, 48000, 96000].map((rate) => integratedLoudness(tone(rate, { frequency, peakDb: -20, seconds: 2 }), rate));
+    const [at44, at48, at96] = [44100, 48000, 96000].map((rate) =>
+      integratedLoudness(tone(rate, { frequency, peakDb: -20, seconds: 2 }), rate),
+    );
     expect(Math.abs(at44 - at48)).toBeLessThan(0.01);
     expect(Math.abs(at96 - at48)).toBeLessThan(0.01);
   });
@@ -47,7 +50,10 @@ describe('integrated loudness', () => {
   it.each([
     { name: 'silence', samples: new Float32Array(48000) },
     { name: 'no samples at all', samples: new Float32Array(0) },
-    { name: 'a tone at -75 LUFS, under the absolute gate', samples: tone(48000, { frequency: 997, peakDb: -72, seconds: 2 }) },
+    {
+      name: 'a tone at -75 LUFS, under the absolute gate',
+      samples: tone(48000, { frequency: 997, peakDb: -72, seconds: 2 }),
+    },
   ])('finds no loudness in $name', ({ samples }) => {
     expect(integratedLoudness(samples, 48000)).toBe(-Infinity);
   });

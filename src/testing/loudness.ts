@@ -31,7 +31,11 @@ export function kWeighting(sampleRate: number): [Biquad, Biquad] {
   const vh = 10 ** (SHELF.gainDb / 20);
   const vb = vh ** 0.4996667741545416;
   const shelf: Biquad = {
-    b: [(vh + (vb * sk) / SHELF.q + sk * sk) / sa0, (2 * (sk * sk - vh)) / sa0, (vh - (vb * sk) / SHELF.q + sk * sk) / sa0],
+    b: [
+      (vh + (vb * sk) / SHELF.q + sk * sk) / sa0,
+      (2 * (sk * sk - vh)) / sa0,
+      (vh - (vb * sk) / SHELF.q + sk * sk) / sa0,
+    ],
     a: [(2 * (sk * sk - 1)) / sa0, (1 - sk / SHELF.q + sk * sk) / sa0],
   };
   const { k: hk, a0: ha0 } = bilinear(HIGH_PASS.frequency, HIGH_PASS.q, sampleRate);
@@ -47,7 +51,10 @@ export function kWeighting(sampleRate: number): [Biquad, Biquad] {
 
 function filter(samples: ArrayLike<number>, { b, a }: Biquad): Float64Array {
   const out = new Float64Array(samples.length);
-  let x1 = 0, x2 = 0, y1 = 0, y2 = 0;
+  let x1 = 0,
+    x2 = 0,
+    y1 = 0,
+    y2 = 0;
   for (let i = 0; i < samples.length; i++) {
     const x = samples[i];
     const y = b[0] * x + b[1] * x1 + b[2] * x2 - a[0] * y1 - a[1] * y2;
@@ -74,7 +81,8 @@ function blockMeanSquares(weighted: Float64Array, sampleRate: number): number[] 
   for (let i = 0; i < weighted.length; i++) energy[i + 1] = energy[i] + weighted[i] * weighted[i];
   if (weighted.length < block) return weighted.length === 0 ? [] : [energy[weighted.length] / weighted.length];
   const blocks: number[] = [];
-  for (let start = 0; start + block <= weighted.length; start += step) blocks.push((energy[start + block] - energy[start]) / block);
+  for (let start = 0; start + block <= weighted.length; start += step)
+    blocks.push((energy[start + block] - energy[start]) / block);
   return blocks;
 }
 
