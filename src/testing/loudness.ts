@@ -70,9 +70,10 @@ function filter(samples: ArrayLike<number>, { b, a }: Biquad): Float64Array {
 const loudnessOf = (meanSquare: number) => -0.691 + 10 * Math.log10(meanSquare);
 
 /**
- * The mean squares of the K-weighted sound's gating blocks. Only whole blocks count, as the standard has it, so
- * up to the last 100 ms of a sound (here always its fade-out) lie in fewer blocks than the rest; a sound shorter
- * than one block is measured as a single block over its whole length, which the gates then treat like any other.
+ * The mean squares of the K-weighted sound's gating blocks. Only whole blocks count, as the standard has it:
+ * what follows the last whole block (under 100 ms) is left out, and the first and last 300 ms lie in fewer
+ * blocks. A sound shorter than one block is measured as a single block over its whole length, which the gates
+ * then treat like any other block; a sound under a second simply has fewer blocks (0.7 s gives four).
  */
 function blockMeanSquares(weighted: Float64Array, sampleRate: number): number[] {
   const block = Math.round(BLOCK_SECONDS * sampleRate);
