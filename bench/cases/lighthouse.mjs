@@ -1,16 +1,19 @@
 // @ts-check
 // Lighthouse's performance, accessibility and best-practices scores of the home screen, with
-// the audits that keep a score under 100. Lighthouse runs through npx at a pinned version (it
-// is no dependency of the app), in a Chromium of its own: the system's.
+// the audits that keep a score under 100. Lighthouse is one of the project's devDependencies,
+// pinned in the lock file, so a run fetches nothing; it drives the system's Chromium.
 import { spawn } from 'node:child_process';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { findChromium } from '../../scripts/find-chromium.mjs';
-import { atLeast, serve, summary } from '../lib.mjs';
+import { atLeast, atMost, serve, summary } from '../lib.mjs';
 
-const version = '12.2.3';
-const runs = 3;
+const require = createRequire(import.meta.url);
+const { version } = require('lighthouse/package.json');
+const cli = require.resolve('lighthouse/cli/index.js');
+const runs = 5;
 const categories = ['performance', 'accessibility', 'best-practices'];
 // Audits whose score says nothing about passing.
 const unscored = new Set(['informative', 'manual', 'notApplicable', 'error']);
@@ -19,8 +22,7 @@ const maxCulprits = 4;
 /** One Lighthouse run against the address; its JSON report. */
 async function lighthouse(url, output) {
   const args = [
-    '-y',
-    `lighthouse@${version}`,
+    cli,
     url,
     '--chrome-flags=--headless=new --no-sandbox --disable-gpu',
     `--only-categories=${categories.join(',')}`,
@@ -28,7 +30,7 @@ async function lighthouse(url, output) {
     `--output-path=${output}`,
     '--quiet',
   ];
-  const child = spawn('npx', args, { env: { ...process.env, CHROME_PATH: findChromium() ?? undefined }, stdio: ['ignore', 'ignore', 'pipe'] });
+  const child = spawn(process.execPath, args, { env: { ...process.env, CHROME_PATH: findChromium() ?? undefined }, stdio: ['ignore', 'ignore', 'pipe'] });
   let errors = '';
   child.stderr.on('data', (data) => (errors += data));
   const code = await new Promise((resolve, reject) => child.once('error', reject).once('close', resolve));
@@ -55,8 +57,9 @@ export default {
   name: 'lighthouse',
   title: 'Lighthouse: home screen scores',
   method:
-    `Lighthouse ${version} (run by npx) with the system Chromium, headless, its default mobile ` +
-    `emulation and simulated throttling, ${runs} runs against the local server; the median score of each category. ` +
+    `Lighthouse ${version} (the project's devDependency) with the system Chromium, headless, its default mobile ` +
+    `emulation and simulated throttling, ${runs} runs against the local server; the median score of each category, ` +
+    'the runs in which performance scored 100 and the worst total blocking time. ' +
     'Below them, every audit of a category that scored under 1 (binary, numeric or savings audits) in any run: its ' +
     'id, title, its display value and the runs in which it fell short.',
   async run() {
@@ -73,6 +76,14 @@ export default {
     for (const category of categories) {
       const scores = reports.map((report) => Math.round(100 * report.categories[category].score));
       rows.push({ metric: `${category} score, median of ${runs}`, value: summary(scores).median, unit: '', target: atLeast(100, '') });
+      if (category === 'performance') {
+        const blocking = reports.map((report) => report.audits['total-blocking-time'].numericValue);
+        rows.push(
+          { metric: 'performance score 100', value: scores.filter((score) => score === 100).length, unit: `of ${runs} runs`, target: atLeast(runs, `of ${runs} runs`) },
+          { metric: `total blocking time, worst of ${runs}`, value: Math.max(...blocking), unit: 'ms', target: atMost(50, 'ms') },
+          { metric: `total blocking time, median of ${runs}`, value: summary(blocking).median, unit: 'ms' },
+        );
+      }
       const failing = new Map();
       for (const report of reports) {
         for (const audit of shortfalls(report, category)) {
