@@ -6,7 +6,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import Fab from '@mui/material/Fab';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import Typography from '@mui/material/Typography';
-import { lazy, memo, startTransition, Suspense, useEffect, useState } from 'react';
+import { memo, startTransition, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AudioCache } from './platform/audio_cache';
 import { AudioPlayer } from './platform/audio_player';
@@ -23,6 +23,7 @@ import { SlideUpRoute } from './toolkit/route';
 import { TapRecognizer } from './toolkit/tap_recognizer';
 import { State, StatefulPage } from './toolkit/state';
 import catalogue from './content/sound_catalogue.json' with { type: 'json' };
+import { SideMenu } from './side_menu';
 import { WowSounds } from './sounds';
 import './toolkit/plain_button.css';
 
@@ -48,13 +49,8 @@ function _createRoute3(): SlideUpRoute {
   return new SlideUpRoute(async () => new (await loadGallery()).AllStands());
 }
 
-// The side menu is not needed for the first frame either; it arrives while the app is idle.
-const loadSideMenu = () => import('./side_menu');
-const SideMenu = lazy(async () => ({ default: (await loadSideMenu()).SideMenu }));
-
 /** What the first screen does not need: the sections' code and the offline service worker. */
 function afterFirstScreen(): void {
-  unawaited(loadSideMenu());
   unawaited(loadQuiz());
   unawaited(loadGallery());
   registerServiceWorker();
@@ -152,16 +148,15 @@ class _VideoPlayerScreenState extends State {
         >
           {playing ? <PauseIcon /> : <PlayArrowIcon />}
         </Fab>
-        <Suspense fallback={null}>
-          <SideMenu
-            open={this.menuEntry !== null}
-            onOpen={() => this.openMenu(navigator)}
-            onClose={() => this.closeMenu()}
-            onSoundBoard={() => push(_createRoute())}
-            onQuiz={() => push(_createRoute2())}
-            onAllStands={() => push(_createRoute3())}
-          />
-        </Suspense>
+        {/* Built with the controls: the edge swipe opens the menu from the first frame they show in. */}
+        <SideMenu
+          open={this.menuEntry !== null}
+          onOpen={() => this.openMenu(navigator)}
+          onClose={() => this.closeMenu()}
+          onSoundBoard={() => push(_createRoute())}
+          onQuiz={() => push(_createRoute2())}
+          onAllStands={() => push(_createRoute3())}
+        />
       </>
     );
   }

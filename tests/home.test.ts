@@ -131,21 +131,24 @@ test.describe('side menu', () => {
     expect(header!.width).toBe(134);
   });
 
-  test('opens with a swipe from the leading edge', async ({ page }) => {
-    await openApp(page);
+  test('opens with a swipe from the leading edge as soon as the home screen shows its controls', async ({ page }) => {
+    // Were the side menu a chunk of its own fetched after the first screen, a slow one would
+    // leave the swipe dead for a while: this one arrives late.
+    await page.route('**/app/side_menu-*.js', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 2000));
+      await route.fallback();
+    });
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
     const client = await page.context().newCDPSession(page);
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
       client.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
-    // The drawer arrives once the app is idle; until then a swipe does nothing, so try again.
-    await expect(async () => {
-      await touch('touchStart', 5);
-      for (let x = 20; x <= 240; x += 20) {
-        await touch('touchMove', x);
-        await page.waitForTimeout(16);
-      }
-      await touch('touchEnd', 240);
-      await expect(page.getByRole('button', { name: 'All Stands' })).toBeInViewport({ timeout: 1000 });
-    }).toPass();
-    await expect(page.getByRole('button', { name: 'All Stands' })).toBeInViewport();
+    await touch('touchStart', 5);
+    for (let x = 20; x <= 240; x += 20) {
+      await touch('touchMove', x);
+      await page.waitForTimeout(16);
+    }
+    await touch('touchEnd', 240);
+    await expect(page.getByRole('button', { name: 'All Stands' })).toBeInViewport({ timeout: 1000 });
   });
 });
