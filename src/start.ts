@@ -1,6 +1,13 @@
 import { firstFrameOrFailure } from './platform/first_frame';
 import { unawaited } from './platform/unawaited';
 
+const introVideo = document.querySelector<HTMLVideoElement>('video#intro-video');
+
+// The start-up picture shows the intro video (or, if it has failed, its empty frame) as soon
+// as the video is ready, as the home screen would: the home screen then takes the same
+// element over, in the same place.
+unawaited(firstFrameOrFailure(introVideo).then(() => document.querySelector('.boot')?.classList.add('boot-video-settled')));
+
 // Loading and building the app keeps the main thread busy for long stretches, and the intro
 // video (already loading from the page's markup) needs it for its own events: so the app's
 // code comes once the video can show its first frame. The page shows its shell meanwhile; a
@@ -8,7 +15,7 @@ import { unawaited } from './platform/unawaited';
 const longestVideoWaitMs = 1000;
 
 unawaited(
-  firstFrameOrFailure(document.querySelector<HTMLVideoElement>('video#intro-video'), longestVideoWaitMs)
+  firstFrameOrFailure(introVideo, longestVideoWaitMs)
     // The code is evaluated in steps, each a task of its own, so the browser has the main thread
     // back in between: React first, then the app, then the app's start.
     .then(() => import('react-dom/client'))

@@ -67,6 +67,44 @@ test.describe('home screen', () => {
     expect(await video(page).evaluate((v: HTMLVideoElement) => ({ paused: v.paused, time: v.currentTime }))).toEqual({ paused: true, time: 0 });
   });
 
+  test('the start-up picture shows the video once it is ready, and the home screen takes the same element over in place', async ({ page }) => {
+    // The app's code is held back, so what shows is the page's own start-up picture.
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/app/main-*.js', async (route) => {
+      await gate;
+      await route.fallback();
+    });
+    await page.goto('/');
+    await expect(video(page)).toBeVisible();
+    await expect(page.locator('.boot-spinner')).toBeHidden();
+    // Every frame from here on: is the video in view, and where.
+    await page.evaluate(() => {
+      const element = document.querySelector('video')!;
+      const frames: string[] = [];
+      let loads = 0;
+      element.addEventListener('loadstart', () => loads++);
+      Object.assign(window, { bootVideo: element, bootFrames: frames, bootLoads: () => loads });
+      const look = () => {
+        const { x, y, width, height } = element.getBoundingClientRect();
+        frames.push(element.isConnected && element.checkVisibility() ? `${x},${y},${width},${height}` : 'out of view');
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    release();
+    await expect(playButton(page)).toBeVisible();
+    await page.waitForTimeout(300);
+    const seen = await page.evaluate(() => {
+      const { bootVideo, bootFrames, bootLoads } = window as unknown as { bootVideo: HTMLVideoElement; bootFrames: string[]; bootLoads(): number };
+      return { same: document.querySelector('video') === bootVideo, places: [...new Set(bootFrames)], loads: bootLoads() };
+    });
+    expect(seen).toEqual({ same: true, places: [expect.stringMatching(/^[\d.]+,[\d.]+,[\d.]+,[\d.]+$/)], loads: 0 });
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await playButton(page).click();
+    await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0.1)).toBe(true);
+  });
+
   test('a video that cannot load leaves an empty frame, reports to the console, and the app works', async ({ page }) => {
     const errors = collectErrors(page);
     await page.route(videoUrl, (route) => route.fulfill({ status: 200, contentType: 'video/mp4', body: 'not a video' }));

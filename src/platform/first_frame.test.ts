@@ -44,4 +44,13 @@ describe('firstFrameOrFailure', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(await settled(waiting)).toBe(true);
   });
+
+  it('without a limit, waits for the video for as long as it takes', async () => {
+    const video = new FakeVideo();
+    const waiting = firstFrameOrFailure(video as unknown as HTMLVideoElement);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(await settled(waiting)).toBe(false);
+    video.dispatchEvent(new Event('loadeddata'));
+    expect(await settled(waiting)).toBe(true);
+  });
 });

@@ -3,9 +3,9 @@ const haveCurrentData = 2;
 
 /**
  * Resolves once the video can show its first frame or has failed, or after `longestMs` at the
- * latest; at once when there is no video.
+ * latest when given; at once when there is no video.
  */
-export function firstFrameOrFailure(video: HTMLVideoElement | null, longestMs: number): Promise<void> {
+export function firstFrameOrFailure(video: HTMLVideoElement | null, longestMs?: number): Promise<void> {
   if (!video || video.error || video.readyState >= haveCurrentData) return Promise.resolve();
   return new Promise((resolve) => {
     const settle = () => {
@@ -14,7 +14,7 @@ export function firstFrameOrFailure(video: HTMLVideoElement | null, longestMs: n
       video.removeEventListener('error', settle);
       resolve();
     };
-    const timer = setTimeout(settle, longestMs);
+    const timer = longestMs === undefined ? undefined : setTimeout(settle, longestMs);
     video.addEventListener('loadeddata', settle);
     video.addEventListener('error', settle);
   });
