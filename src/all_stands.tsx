@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { DarkBlueMoonPage } from './dark_blue_moon';
 import { HermitPurplePage } from './hermit_purple';
 import { HierophantGreenPage } from './hierophant_green';
@@ -10,10 +11,11 @@ import { TheFoolPage } from './the_fool';
 import { TheWorldPage } from './the_world';
 import { TowerOfGrayPage } from './tower_of_gray';
 import { assetUrl } from './toolkit/asset_url';
-import type { BuildContext } from './toolkit/build_context';
+import type { BuildContext, NavigatorHandle } from './toolkit/build_context';
 import { GradientTitleBar } from './toolkit/gradient_title_bar';
 import { IconGlyph } from './toolkit/icon_glyph';
 import { SlideUpRoute } from './toolkit/route';
+import { RouteTap } from './toolkit/route_tap';
 import { State, StatefulPage } from './toolkit/state';
 import './toolkit/plain_button.css';
 import './all_stands.css';
@@ -93,7 +95,7 @@ class _AllStandsState extends State {
             {StandRoster.map((entry, index) => (
               <li key={entry.nameLabel}>
                 {/* standRoutes is in roster order, so card N pushes the route of row N's page. */}
-                <StandCard entry={entry} card={index + 1} onOpen={() => context.navigator.push(standRoutes[index]())} />
+                <StandCard entry={entry} card={index + 1} navigator={context.navigator} makeRoute={standRoutes[index]} />
               </li>
             ))}
             <li>
@@ -110,14 +112,16 @@ interface StandCardProps {
   entry: StandEntry;
   /** 1 to 10: a few cards differ slightly from the others. */
   card: number;
-  onOpen(): void;
+  navigator: NavigatorHandle;
+  makeRoute(): SlideUpRoute;
 }
 
 /** One stand's card: its head picture, which opens its page, beside its name, master and type. */
-function StandCard({ entry, card, onOpen }: StandCardProps) {
+function StandCard({ entry, card, navigator, makeRoute }: StandCardProps) {
+  const [tap] = useState(() => new RouteTap());
   return (
     <div className="gallery-card">
-      <button type="button" className="plain-button gallery-card-button" onClick={onOpen}>
+      <button type="button" className="plain-button gallery-card-button" {...tap.handlers(navigator, makeRoute)}>
         <span className="gallery-card-frame">
           <img className="gallery-card-picture" src={assetUrl(entry.headPicturePath)} alt={entry.title.trim()} draggable={false} />
         </span>

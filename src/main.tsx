@@ -106,7 +106,6 @@ class _VideoPlayerScreenState extends State {
 
   build(context: BuildContext) {
     const { navigator } = context;
-    const push = (route: SlideUpRoute) => navigator.push(route);
     const playing = this._videoPlayer.isPlaying;
     return (
       <>
@@ -153,9 +152,9 @@ class _VideoPlayerScreenState extends State {
           open={this.menuEntry !== null}
           onOpen={() => this.openMenu(navigator)}
           onClose={() => this.closeMenu()}
-          onSoundBoard={() => push(_createRoute())}
-          onQuiz={() => push(_createRoute2())}
-          onAllStands={() => push(_createRoute3())}
+          soundBoardRoute={_createRoute}
+          quizRoute={_createRoute2}
+          allStandsRoute={_createRoute3}
         />
       </>
     );

@@ -9,9 +9,12 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { startTransition, useEffect, useState } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { assetUrl } from './toolkit/asset_url';
+import { useBuildContext } from './toolkit/build_context';
 import { IconGlyph } from './toolkit/icon_glyph';
+import type { PageRoute } from './toolkit/route';
+import { RouteTap } from './toolkit/route_tap';
 
 const headerPicturePath = 'assets/images/jotaro.jpg';
 const decorativePicturePath = 'assets/menacing-removebg-preview.png';
@@ -20,17 +23,17 @@ interface SideMenuProps {
   open: boolean;
   onOpen(): void;
   onClose(): void;
-  onSoundBoard(): void;
-  onQuiz(): void;
-  onAllStands(): void;
+  soundBoardRoute(): PageRoute;
+  quizRoute(): PageRoute;
+  allStandsRoute(): PageRoute;
 }
 
 /** The home screen's side menu; it lives in the home screen's layer, so pushed screens cover it and it stays open. */
-export function SideMenu({ open, onOpen, onClose, onSoundBoard, onQuiz, onAllStands }: SideMenuProps) {
+export function SideMenu({ open, onOpen, onClose, soundBoardRoute, quizRoute, allStandsRoute }: SideMenuProps) {
   const entries = [
-    { label: 'SoundBoard', icon: <LibraryMusicIcon />, onClick: onSoundBoard },
-    { label: 'KZR Quiz', icon: <StarBorderIcon />, onClick: onQuiz },
-    { label: 'All Stands', icon: <IconGlyph codePoint={0xf03c9} />, onClick: onAllStands },
+    { label: 'SoundBoard', icon: <LibraryMusicIcon />, makeRoute: soundBoardRoute },
+    { label: 'KZR Quiz', icon: <StarBorderIcon />, makeRoute: quizRoute },
+    { label: 'All Stands', icon: <IconGlyph codePoint={0xf03c9} />, makeRoute: allStandsRoute },
   ];
   // The drawer is built first and its content in a later step, so neither step holds the main
   // thread long while the home screen is starting.
@@ -66,12 +69,9 @@ export function SideMenu({ open, onOpen, onClose, onSoundBoard, onQuiz, onAllSta
             </Avatar>
           </Box>
           <List disablePadding>
-            {entries.map(({ label, icon, onClick }) => (
+            {entries.map(({ label, icon, makeRoute }) => (
               <ListItem key={label} disablePadding>
-                <ListItemButton onClick={onClick}>
-                  <ListItemIcon sx={{ color: 'inherit' }}>{icon}</ListItemIcon>
-                  <ListItemText primary={label} />
-                </ListItemButton>
+                <MenuEntry label={label} icon={icon} makeRoute={makeRoute} />
               </ListItem>
             ))}
           </List>
@@ -93,5 +93,17 @@ export function SideMenu({ open, onOpen, onClose, onSoundBoard, onQuiz, onAllSta
         </Box>
       )}
     </SwipeableDrawer>
+  );
+}
+
+/** An entry that pushes its section's screen onto the home screen's stack. */
+function MenuEntry({ label, icon, makeRoute }: { label: string; icon: ReactNode; makeRoute(): PageRoute }) {
+  const { navigator } = useBuildContext();
+  const [tap] = useState(() => new RouteTap());
+  return (
+    <ListItemButton {...tap.handlers(navigator, makeRoute)}>
+      <ListItemIcon sx={{ color: 'inherit' }}>{icon}</ListItemIcon>
+      <ListItemText primary={label} />
+    </ListItemButton>
   );
 }

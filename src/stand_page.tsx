@@ -61,6 +61,10 @@ export abstract class StandPageState extends State {
   }
 
   // The player is left alone: a clip that is playing plays on after the page has gone.
+  override initState(): void {
+    this.growIn.start();
+  }
+
   override dispose(): void {
     this.growIn.release();
   }

@@ -5,6 +5,10 @@ import type { PageRoute } from './route';
 export interface NavigatorHandle {
   /** Pushes a route on top; ignored while another transition is running. */
   push(route: PageRoute): void;
+  /** Builds the route's screen ahead of its push (the finger is down on its control); pushing the same route shows it. */
+  prepare(route: PageRoute): void;
+  /** Drops what prepare built for the route, if it was not pushed. */
+  discard(route: PageRoute): void;
   /** Goes back one screen through the browser's history, as the system back action does. */
   pop(): void;
   /** Whether this screen's own stack has a screen beneath it to go back to. */
@@ -27,7 +31,7 @@ export interface BuildContext {
   readonly navigator: NavigatorHandle;
 }
 
-const nowhere: NavigatorHandle = { push() {}, pop() {}, canPop: false, addLocalHistoryEntry: () => null };
+const nowhere: NavigatorHandle = { push() {}, prepare() {}, discard() {}, pop() {}, canPop: false, addLocalHistoryEntry: () => null };
 
 export const BuildContextScope = createContext<BuildContext>({ navigator: nowhere });
 

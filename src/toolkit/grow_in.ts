@@ -1,10 +1,13 @@
 /**
  * A grow-in from nothing to full size about the element's centre, run on the compositor, so
- * that nothing is re-rendered while it plays. It starts when its element is attached and is
- * released (cancelled) by its owner when the screen closes.
+ * that nothing is re-rendered while it plays. It starts when its owner starts it, with its
+ * element attached (a screen may be built before it shows), and is released (cancelled) by its
+ * owner when the screen closes.
  */
 export class GrowIn {
   private animation: Animation | null = null;
+  private element: HTMLElement | null = null;
+  private started = false;
   private readonly duration: number;
 
   constructor(duration: number) {
@@ -13,11 +16,21 @@ export class GrowIn {
 
   /** Ref callback of the element that grows; only its first element grows, once. */
   readonly attach = (element: HTMLElement | null): void => {
-    if (!element || this.animation) return;
-    this.animation = element.animate([{ scale: 0 }, { scale: 1 }], { duration: this.duration, easing: 'linear' });
+    if (!element || this.element) return;
+    this.element = element;
+    if (this.started) this.run(element);
   };
+
+  start(): void {
+    this.started = true;
+    if (this.element) this.run(this.element);
+  }
 
   release(): void {
     this.animation?.cancel();
+  }
+
+  private run(element: HTMLElement): void {
+    this.animation ??= element.animate([{ scale: 0 }, { scale: 1 }], { duration: this.duration, easing: 'linear' });
   }
 }

@@ -1,4 +1,4 @@
-import { memo, useEffect, useId, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, type CSSProperties, useEffect, useId, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { BuildContextScope } from './build_context';
 import { NavigatorStack, type StackEntry } from './navigator_stack';
 import { PageView } from './page_view';
@@ -33,10 +33,11 @@ const Layer = memo(function Layer({ entry, hidden, inert, onSettled, onFailed }:
   const animation = useRef<Animation | null>(null);
   const { route, phase, key } = entry;
   const titleId = useId();
+  const prepared = phase === 'prepared';
 
   useLayoutEffect(() => {
     const element = ref.current;
-    if (!route || !element || phase === 'open') return;
+    if (!route || !element || phase === 'open' || phase === 'prepared') return;
     let running = animation.current;
     if (phase === 'opening') {
       running = element.animate(route.keyframes, { ...route.timing, fill: 'both' });
@@ -58,15 +59,15 @@ const Layer = memo(function Layer({ entry, hidden, inert, onSettled, onFailed }:
   // makes the screen beneath reachable again)...
   const focusBefore = useRef<Element | null>(null);
   useLayoutEffect(() => {
-    if (route) focusBefore.current = document.activeElement;
-  }, [route]);
+    if (route && !prepared) focusBefore.current = document.activeElement;
+  }, [route, prepared]);
   useEffect(() => {
-    if (!route) return;
+    if (!route || prepared) return;
     return () => {
       const before = focusBefore.current;
       if (before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
     };
-  }, [route]);
+  }, [route, prepared]);
 
   // ...and takes it once in place: focusing forces a layout, which must not lengthen the tap
   // that opens the screen, and a screen reader then speaks a screen that has stopped moving.
@@ -77,18 +78,26 @@ const Layer = memo(function Layer({ entry, hidden, inert, onSettled, onFailed }:
   return (
     <div
       ref={ref}
-      // A covered screen is neither laid out nor painted, and keeps its state.
-      style={{ ...layerStyle, visibility: hidden ? 'hidden' : 'visible', contentVisibility: hidden ? 'hidden' : 'visible' }}
+      // A covered screen is neither laid out nor painted, and keeps its state. A prepared one
+      // waits, laid out and painted, out of sight where its opening starts, so that its push
+      // has only to start the motion.
+      style={{
+        ...layerStyle,
+        ...(prepared && route ? { ...(route.keyframes[0] as CSSProperties), willChange: 'transform' } : null),
+        visibility: hidden ? 'hidden' : 'visible',
+        contentVisibility: hidden ? 'hidden' : 'visible',
+      }}
       tabIndex={route ? -1 : undefined}
       role="group"
       aria-labelledby={titleId}
-      inert={inert}
-      data-screen={key}
+      inert={inert || prepared}
+      aria-hidden={prepared || undefined}
+      data-screen={prepared ? undefined : key}
     >
       <BuildContextScope.Provider value={entry.context}>
         <ScreenTitleScope.Provider value={titleId}>
           <ScreenBoundary onFailed={() => onFailed(key)}>
-            <PageView page={entry.page} />
+            <PageView page={entry.page} started={!prepared} />
           </ScreenBoundary>
         </ScreenTitleScope.Provider>
       </BuildContextScope.Provider>
@@ -100,6 +109,7 @@ const Layer = memo(function Layer({ entry, hidden, inert, onSettled, onFailed }:
 export function Navigator({ home }: { home: StatefulPage }) {
   const [stack] = useState(() => new NavigatorStack(home, window.history));
   const entries = useSyncExternalStore(stack.subscribe, () => stack.snapshot);
+  const prepared = useSyncExternalStore(stack.subscribe, () => stack.prepared);
 
   // Before any paint or tap: taking over the history entry may move the history, and the
   // popstate that ends the move must be heard.
@@ -116,18 +126,20 @@ export function Navigator({ home }: { home: StatefulPage }) {
   const opaqueAbove = (index: number) =>
     entries.slice(index + 1).some((entry) => entry.phase === 'open' && (entry.route?.opaque ?? true));
 
-  return (
-    <>
-      {entries.map((entry, index) => (
-        <Layer
-          key={entry.key}
-          entry={entry}
-          hidden={opaqueAbove(index)}
-          inert={index < entries.length - 1 || entry.phase === 'closing'}
-          onSettled={settle}
-          onFailed={fail}
-        />
-      ))}
-    </>
-  );
+  // One list, the prepared screen last, as it will be once pushed: the push then keeps its
+  // layer and its built screen.
+  const layers = entries.map((entry, index) => (
+    <Layer
+      key={entry.key}
+      entry={entry}
+      hidden={opaqueAbove(index)}
+      inert={index < entries.length - 1 || entry.phase === 'closing'}
+      onSettled={settle}
+      onFailed={fail}
+    />
+  ));
+  if (prepared) {
+    layers.push(<Layer key={prepared.key} entry={prepared} hidden={false} inert={false} onSettled={settle} onFailed={fail} />);
+  }
+  return <>{layers}</>;
 }

@@ -3,7 +3,8 @@ import type { BuildContext, LocalHistoryEntry } from './build_context';
 import type { PageRoute } from './route';
 import type { StatefulPage } from './state';
 
-type Phase = 'opening' | 'open' | 'closing';
+/** 'prepared': built ahead of its push, out of sight and out of the stack. */
+type Phase = 'prepared' | 'opening' | 'open' | 'closing';
 
 export interface StackEntry {
   readonly key: number;
@@ -13,6 +14,15 @@ export interface StackEntry {
   readonly phase: Phase;
   /** What the screen's build sees of the stack; made once per entry, so a push rebuilds no screen beneath. */
   readonly context: BuildContext;
+}
+
+/** A screen being built ahead of its push; it keeps its key and context when pushed, so its layer and build stay. */
+interface Preparation {
+  readonly route: PageRoute;
+  readonly from: number;
+  readonly key: number;
+  readonly context: BuildContext;
+  readonly page: StatefulPage | Promise<StatefulPage>;
 }
 
 /** The part of the History API the stack keeps in step with. */
@@ -56,6 +66,8 @@ export class NavigatorStack {
   private readonly listeners = new Set<() => void>();
   private readonly session = Math.random().toString(36).slice(2);
   private loading: Promise<void> | null = null;
+  private preparing: Preparation | null = null;
+  private preparedEntry: StackEntry | null = null;
   /** Moves through the history asked for and not yet arrived: no entry can be added meanwhile. */
   private traversals = 0;
   private started = false;
@@ -73,6 +85,11 @@ export class NavigatorStack {
 
   get snapshot(): readonly StackEntry[] {
     return this.entries;
+  }
+
+  /** The screen built ahead of its push, once it is built; it is shown by nothing until pushed. */
+  get prepared(): StackEntry | null {
+    return this.preparedEntry;
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -105,16 +122,20 @@ export class NavigatorStack {
    */
   push(route: PageRoute, from: number): boolean {
     if (!this.canAddFor(from) || this.moving || this.loading) return false;
-    const page = route.buildPage();
+    const prepared = this.preparing?.route === route && this.preparing.from === from ? this.preparing : null;
+    const page = prepared ? (this.preparedEntry?.page ?? prepared.page) : route.buildPage();
+    // Cleared without a notice of its own: the commit that shows the screen moves it, built, into the stack.
+    this.preparing = null;
+    this.preparedEntry = null;
     if (!(page instanceof Promise)) {
-      this.open(route, page);
+      this.open(route, page, prepared);
       return true;
     }
     // The screen's code is still loading: it opens when it arrives, unless the user has
     // gone back in the meantime. A failed load reaches the console and opens nothing.
     const loading = page.then(
       (built) => {
-        if (this.loading === loading) this.open(route, built);
+        if (this.loading === loading) this.open(route, built, prepared);
       },
       (error: unknown) => reportError(error),
     );
@@ -127,11 +148,43 @@ export class NavigatorStack {
     return true;
   }
 
-  private open(route: PageRoute, page: StatefulPage): void {
-    const key = this.nextKey++;
+  private open(route: PageRoute, page: StatefulPage, prepared: Preparation | null): void {
+    const key = prepared?.key ?? this.nextKey++;
     this.levels = [...this.levels, { screen: key }];
     this.history.pushState(this.navState(), '');
-    this.update([...this.entries, { key, route, page, phase: 'opening', context: this.contextFor(key, true) }]);
+    this.update([...this.entries, { key, route, page, phase: 'opening', context: prepared?.context ?? this.contextFor(key, true) }]);
+  }
+
+  /**
+   * Builds the screen of a route that the given screen is likely to push next (the finger is
+   * down on its control), so that the push only has to show it. Its state starts at the push;
+   * a route is prepared for one push only, and a new preparation drops the one before.
+   */
+  prepare(route: PageRoute, from: number): void {
+    if (!this.canAddFor(from) || this.moving || this.loading) return;
+    this.discard();
+    const key = this.nextKey++;
+    const context = this.contextFor(key, true);
+    const page = route.buildPage();
+    this.preparing = { route, from, key, context, page };
+    const show = (built: StatefulPage) => {
+      if (this.preparing?.route !== route) return;
+      this.preparedEntry = { key, route, page: built, phase: 'prepared', context };
+      this.notify();
+    };
+    // A failed load is reported by the push that waits for it, if one comes.
+    if (page instanceof Promise) page.then(show, () => undefined);
+    else show(page);
+  }
+
+  /** Drops the prepared screen (of this route only, when given): the tap did not happen. */
+  discard(route?: PageRoute): void {
+    if (!this.preparing || (route && this.preparing.route !== route)) return;
+    this.preparing = null;
+    if (this.preparedEntry) {
+      this.preparedEntry = null;
+      this.notify();
+    }
   }
 
   /** A history step of the given screen's own, removed by back before the screen is popped. */
@@ -156,6 +209,11 @@ export class NavigatorStack {
 
   /** A screen could not be built: it closes with everything above it, and the history follows. */
   fail(screen: number): void {
+    // A screen built ahead that failed is dropped; the push, if it comes, builds it again.
+    if (this.preparing?.key === screen) {
+      this.discard();
+      return;
+    }
     const index = this.levels.findIndex((level) => level.screen === screen);
     if (index > 0) this.popTo(index - 1);
   }
@@ -163,6 +221,7 @@ export class NavigatorStack {
   /** The browser moved to another history entry. */
   onPopState(state: unknown): void {
     if (this.traversals > 0) this.traversals -= 1;
+    this.discard();
     this.arrive(state);
   }
 
@@ -207,6 +266,7 @@ export class NavigatorStack {
     const removed = this.levels.slice(target + 1);
     this.levels = this.levels.slice(0, target + 1);
     this.loading = null;
+    this.discard();
     const live = new Set(this.levels.map((level) => level.screen));
     this.update(this.entries.map((entry) => (live.has(entry.key) || entry.phase === 'closing' ? entry : { ...entry, phase: 'closing' })));
     for (const level of removed.reverse()) level.onRemove?.();
@@ -228,6 +288,8 @@ export class NavigatorStack {
     return {
       navigator: {
         push: (route) => this.push(route, key),
+        prepare: (route) => this.prepare(route, key),
+        discard: (route) => this.discard(route),
         pop: () => this.pop(key),
         canPop,
         addLocalHistoryEntry: (onRemove) => this.addLocalHistoryEntry(key, onRemove),
@@ -237,6 +299,10 @@ export class NavigatorStack {
 
   private update(entries: readonly StackEntry[]): void {
     this.entries = entries;
+    this.notify();
+  }
+
+  private notify(): void {
     for (const listener of this.listeners) listener();
   }
 }

@@ -1,19 +1,26 @@
 import { memo, useLayoutEffect, useReducer, useState } from 'react';
-import { useBuildContext } from './build_context';
-import type { StatefulPage } from './state';
+import { useBuildContext, type BuildContext } from './build_context';
+import type { State, StatefulPage } from './state';
 
 /**
- * Hosts a page object: creates its state once, starts it before the first paint, disposes it
- * on unmount. Memoised, so a screen is rebuilt only by its own setState, never because the
- * stack around it changed.
+ * Hosts a page object: creates its state once, starts it before the first paint in which it
+ * shows (a screen built ahead of its push starts at the push), disposes it on unmount.
+ * Memoised, so a screen is rebuilt only by its own setState, never because the stack around
+ * it changed or because it started.
  */
-export const PageView = memo(function PageView({ page }: { page: StatefulPage }) {
+export const PageView = memo(function PageView({ page, started = true }: { page: StatefulPage; started?: boolean }) {
   const [state] = useState(() => page.createState());
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [builds, rebuild] = useReducer((n: number) => n + 1, 0);
   const context = useBuildContext();
   useLayoutEffect(() => {
+    if (!started) return;
     state.attach(rebuild);
     return () => state.detach();
-  }, [state]);
+  }, [state, started]);
+  return <Built state={state} context={context} builds={builds} />;
+});
+
+/** The screen as its state builds it; built again only when the state asks (`builds` counts the requests). */
+const Built = memo(function Built({ state, context }: { state: State; context: BuildContext; builds: number }) {
   return state.build(context);
 });

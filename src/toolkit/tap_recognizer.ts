@@ -1,7 +1,7 @@
 // A pointer that moves further than this between press and release is dragging, not tapping.
 const touchSlop = 10;
 
-interface PointerLike {
+export interface PointerLike {
   pointerId: number;
   isPrimary: boolean;
   button: number;
