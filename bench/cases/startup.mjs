@@ -83,7 +83,7 @@ export default {
     '(readyState >= 2) of any <video> the page makes; first in view = the first animation frame in which a ready ' +
     '<video> is visible (checkVisibility); video request = the start of its download (Resource Timing). ' +
     'Baseline: a bare page in the same server with only a <video> of the same file in its markup, cold (new context) and ' +
-    'warm (reload, HTTP cache), measured alternately with the app. Overhead = median of the app minus median of the baseline.',
+    'warm (reload, HTTP cache), measured alternately with the app. Overhead and "after the bare page\'s" = median of the app minus median of the baseline.',
   async run({ browser }) {
     const server = await serve({ [baselinePath]: baselinePage });
     /** @typedef {Awaited<ReturnType<typeof load>>} Figures */
@@ -112,6 +112,13 @@ export default {
         ...medianAndWorst(`app ${start}: intro video ready`, collect(ours, 'videoReady'), 'ms'),
         ...medianAndWorst(`app ${start}: intro video first in view`, collect(ours, 'videoShown'), 'ms'),
         ...medianAndWorst(`bare <video> ${start}: video ready`, collect(theirs, 'videoReady'), 'ms'),
+        ...medianAndWorst(`bare <video> ${start}: video first in view`, collect(theirs, 'videoShown'), 'ms'),
+        {
+          metric: `app ${start}: intro video first in view after the bare page's (medians)`,
+          value: median(ours, 'videoShown') - median(theirs, 'videoShown'),
+          unit: 'ms',
+          target: atMost(100, 'ms'),
+        },
         {
           metric: `app ${start}: overhead to video ready over the bare page (medians)`,
           value: median(ours, 'videoReady') - median(theirs, 'videoReady'),

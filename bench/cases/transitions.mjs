@@ -9,6 +9,8 @@ const sections = ['SoundBoard', 'KZR Quiz', 'All Stands'];
 const slideDuration = 300;
 const growDuration = 500;
 const frameInterval = 1000 / 60;
+// A person's tap holds the finger down for about this long before it lifts.
+const tapHoldMs = 80;
 // A trace with fewer presented frames than this per 300 ms shows that frames were not ticking.
 const framesPer300Ms = 10;
 const categories = [
@@ -106,22 +108,30 @@ function outermostTasks(main) {
   return outermost;
 }
 
+const dispatchOf = (trace, type) =>
+  trace.main.filter((event) => event.name === 'EventDispatch' && event.args?.data?.type === type && event.ts < trace.marks[0].ts).at(-1);
+
 /**
- * The main thread's work from the task that handles the tap's click to the end of the task
- * that makes the first frame (the first main frame begun after the app started the animation).
+ * The main thread's work from the task that handles the finger's release (its pointerup) to
+ * the end of the task that makes the first frame (the first main frame begun after the app
+ * started the animation); and, apart, the work while the finger was down.
  */
 function buildWork(trace) {
   const mark = trace.marks[0];
-  const click = trace.main.filter((event) => event.name === 'EventDispatch' && event.args?.data?.type === 'click' && event.ts < mark.ts).at(-1);
+  const press = dispatchOf(trace, 'pointerdown');
+  const release = dispatchOf(trace, 'pointerup');
   const frame = trace.events.find((event) => event.name === 'ProxyMain::BeginMainFrame' && event.ts >= mark.ts);
-  if (!click || !frame) return null;
-  const tasks = outermostTasks(trace.main).filter((task) => task.ts + task.dur > click.ts && task.ts <= frame.ts);
+  if (!press || !release || !frame) return null;
+  const all = outermostTasks(trace.main);
+  const held = all.filter((task) => task.ts + task.dur > press.ts && task.ts + task.dur <= release.ts);
+  const tasks = all.filter((task) => task.ts + task.dur > release.ts && task.ts <= frame.ts);
   const busy = tasks.reduce((sum, task) => sum + task.dur, 0) / 1000;
   const longest = Math.max(...tasks.map((task) => task.dur)) / 1000;
   const [from, to] = [tasks[0].ts, tasks.at(-1).ts + tasks.at(-1).dur];
   const within = (names) => coveredTime(trace.main.filter((event) => event.ph === 'X' && names.includes(event.name) && event.ts >= from && event.ts < to));
   return {
     busy,
+    whileDown: held.reduce((sum, task) => sum + task.dur, 0) / 1000,
     longest,
     script: within(scriptEvents),
     styleAndLayout: within(['UpdateLayoutTree', 'Layout']),
@@ -153,27 +163,35 @@ async function missedVsyncs(page, duration) {
   return missed;
 }
 
+/** A touch tap at the target's centre that holds the finger down as a person does. */
+async function tap(cdp, target) {
+  const box = await target.boundingBox();
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await new Promise((resolve) => setTimeout(resolve, tapHoldMs));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 /** Taps the target while the browser traces, and waits until the new screen has settled. */
-async function tracedTap(browser, page, target) {
+async function tracedTap(browser, page, cdp, target) {
   await target.scrollIntoViewIfNeeded();
   await page.evaluate(() => window.benchAnimations.splice(0));
   const screens = await page.locator('[data-screen]').count();
   await browser.startTracing(page, { categories });
-  const box = await target.boundingBox();
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await tap(cdp, target);
   await page.waitForFunction((count) => document.querySelectorAll('[data-screen]').length > count, screens);
   await settled(page);
   return traceOf(await browser.stopTracing());
 }
 
 /** One traced opening: the animation's frames in the trace and on the main thread, and the work before it. */
-async function measureOpening(browser, page, target, duration) {
-  const trace = await tracedTap(browser, page, target);
+async function measureOpening(browser, page, cdp, target, duration) {
+  const trace = await tracedTap(browser, page, cdp, target);
   return { ...animationFrames(trace, duration), rafMissed: await missedVsyncs(page, duration), build: buildWork(trace) };
 }
 
 /** Rows for a set of openings of one kind. */
-function rows(label, openings, buildTarget) {
+function rows(label, openings) {
   const observed = openings.filter((opening) => opening.observed);
   if (observed.length === 0) return [{ metric: `${label}: frames`, value: 'no frames observed', unit: '' }];
   const noDrop = { median: atMost(0, 'frames'), worst: atMost(0, 'frames') };
@@ -190,12 +208,14 @@ function rows(label, openings, buildTarget) {
   }
   const builds = openings.map((opening) => opening.build).filter(Boolean);
   if (builds.length > 0) {
+    const fast = atMost(50, 'ms');
     result.push(
-      ...medianAndWorst(`${label}: main-thread work, tap to first frame`, builds.map((b) => b.busy), 'ms', { median: buildTarget }),
+      ...medianAndWorst(`${label}: main-thread work, release to first frame`, builds.map((b) => b.busy), 'ms', { median: fast, worst: fast }),
       ...medianAndWorst(`${label}: of which script`, builds.map((b) => b.script), 'ms'),
       ...medianAndWorst(`${label}: of which style and layout`, builds.map((b) => b.styleAndLayout), 'ms'),
       ...medianAndWorst(`${label}: of which paint and commit`, builds.map((b) => b.paint), 'ms'),
-      ...medianAndWorst(`${label}: longest task, tap to first frame`, builds.map((b) => b.longest), 'ms'),
+      ...medianAndWorst(`${label}: longest task, release to first frame`, builds.map((b) => b.longest), 'ms'),
+      ...medianAndWorst(`${label}: main-thread work while the finger is down`, builds.map((b) => b.whileDown), 'ms'),
     );
   }
   return result;
@@ -206,18 +226,20 @@ export default {
   title: 'Transitions: frames while screens slide up and pictures grow in',
   method:
     `headless Chromium at 4x CPU slowdown, phone viewport; each section opened ${sectionRuns} times from the side menu, ` +
-    'and each of the ten stand pages once from the gallery, by a touch tap, while the browser traces. The app\'s Web ' +
+    `and each of the ten stand pages once from the gallery, by a touch tap that holds the finger down ${tapHoldMs} ms ` +
+    '(DevTools touch events), while the browser traces. The app\'s Web ' +
     'Animations are marked as they start (user timing); the compositor\'s frames (PipelineReporter) are counted from ' +
     'the first frame presented after that mark to the end of the animation\'s duration (300 ms slide-up, 500 ms ' +
     'grow-in): presented (fully or partly) and dropped. A run with fewer than 10 presented frames per 300 ms counts as ' +
     '"no frames observed". Cross check: main-thread animation frames (requestAnimationFrame from the same mark), ' +
-    'missed vsyncs at 60 Hz. Work to build a stand page and a section: the summed and the longest outermost ' +
-    'main-thread tasks from the one that handles the tap\'s click to the one making the first main frame after the mark, ' +
+    'missed vsyncs at 60 Hz. Work from the finger\'s release to a new screen\'s first frame: the summed and the longest outermost ' +
+    'main-thread tasks from the one that handles the release (pointerup) to the one making the first main frame after the mark, ' +
     'and the parts of it spent in script (event handlers, timers, animation frame callbacks, microtasks), in style ' +
-    'recalculation and layout (UpdateLayoutTree, Layout), and in paint and commit (PrePaint, Paint, Layerize, Commit).',
+    'recalculation and layout (UpdateLayoutTree, Layout), and in paint and commit (PrePaint, Paint, Layerize, Commit); ' +
+    'apart, the outermost tasks that ended between the press (pointerdown) and the release.',
   async run({ browser }) {
     const server = await serve();
-    const { page } = await phonePage(browser);
+    const { page, cdp } = await phonePage(browser);
     try {
       await page.addInitScript(watchAnimations);
       await page.goto(server.url);
@@ -228,7 +250,7 @@ export default {
       for (const section of sections) {
         const openings = [];
         for (let run = 0; run < sectionRuns; run++) {
-          openings.push(await measureOpening(browser, page, page.getByRole('button', { name: section }), slideDuration));
+          openings.push(await measureOpening(browser, page, cdp, page.getByRole('button', { name: section }), slideDuration));
           await goBack(page);
         }
         result.push(...rows(`slide-up to ${section}`, openings));
@@ -238,10 +260,10 @@ export default {
       const cards = topScreen(page).getByRole('list', { name: 'Stands' }).getByRole('button');
       const stands = [];
       for (let card = 0; card < (await cards.count()); card++) {
-        stands.push(await measureOpening(browser, page, cards.nth(card), growDuration));
+        stands.push(await measureOpening(browser, page, cdp, cards.nth(card), growDuration));
         await goBack(page);
       }
-      result.push(...rows('stand page: picture grow-in', stands, atMost(16, 'ms')));
+      result.push(...rows('stand page: picture grow-in', stands));
       return result;
     } finally {
       await page.context().close();

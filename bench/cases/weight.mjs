@@ -89,7 +89,7 @@ export default {
     const later = await sizes(allScripts.filter((path) => !firstScripts.includes(path)));
     const precache = await sizes(await precacheFiles());
     return [
-      { metric: 'first screen JS, gzip -9', value: total(firstJs, 'best'), unit: 'kB', target: atMost(130, 'kB') },
+      { metric: 'first screen JS, gzip -9', value: total(firstJs, 'best'), unit: 'kB', target: atMost(100, 'kB') },
       { metric: 'first screen JS, gzip -6', value: total(firstJs, 'normal'), unit: 'kB' },
       { metric: 'first screen JS, uncompressed', value: total(firstJs, 'raw'), unit: 'kB' },
       { metric: 'first screen CSS, gzip -9', value: total(firstCss, 'best'), unit: 'kB' },
