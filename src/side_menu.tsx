@@ -47,6 +47,9 @@ export function SideMenu({ open, onOpen, onClose, soundBoardRoute, quizRoute, al
       onClose={onClose}
       disablePortal
       disableDiscovery
+      // The drawer then leaves its state alone until a touch moves: a tap on an entry (which
+      // pushes a screen) does not also rebuild the drawer twice.
+      allowSwipeInChildren
       ModalProps={{ disableEnforceFocus: true, keepMounted: true }}
       slotProps={{ paper: { 'aria-label': 'Navigation menu', sx: { width: 250, bgcolor: '#1b1024', color: '#fff' } } }}
     >

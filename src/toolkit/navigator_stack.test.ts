@@ -284,3 +284,76 @@ describe('NavigatorStack with a screen whose code still loads', () => {
     expect(stack.push(route(), 0)).toBe(true);
   });
 });
+
+describe('NavigatorStack with a screen built ahead of its push', () => {
+  function counted() {
+    const built: Screen[] = [];
+    const route = () => new SlideUpRoute(() => built[built.push(new Screen()) - 1]);
+    return { built, route };
+  }
+
+  it('pushes the prepared screen itself, in the layer it was built in, and prepares it for that one push only', () => {
+    const { history, stack, settleAll, phases } = setUp();
+    const { built, route } = counted();
+    const tapped = route();
+    stack.prepare(tapped);
+    const prepared = stack.prepared!;
+    expect([prepared.phase, phases(), history.index]).toEqual(['prepared', ['open'], 0]);
+    stack.push(tapped);
+    expect(stack.prepared).toBeNull();
+    expect(stack.snapshot.at(-1)).toMatchObject({ key: prepared.key, page: built[0], context: prepared.context, phase: 'opening' });
+    expect([built.length, history.index]).toEqual([1, 1]);
+    settleAll();
+    // The next push of a new route builds a new screen.
+    stack.pop();
+    history.flush(stack);
+    settleAll();
+    stack.push(route());
+    expect(built).toHaveLength(2);
+    expect(stack.snapshot.at(-1)!.page).toBe(built[1]);
+  });
+
+  it.each<[string, (stack: NavigatorStack, prepared: SlideUpRoute) => void]>([
+    ['the tap is dropped', (stack, prepared) => stack.discard(prepared)],
+    ['another route is pushed', (stack) => stack.push(new SlideUpRoute(() => new Screen()))],
+    ['another route is prepared', (stack) => stack.prepare(new SlideUpRoute(() => new Screen()))],
+    ['the browser moves in its history', (stack) => stack.onPopState(null)],
+  ])('forgets the prepared screen when %s', (_, then) => {
+    const { stack } = setUp();
+    const { built, route } = counted();
+    const prepared = route();
+    stack.prepare(prepared);
+    then(stack, prepared);
+    expect(stack.prepared?.route === prepared).toBe(false);
+    stack.discard();
+    stack.snapshot.forEach((entry) => stack.settle(entry.key));
+    stack.push(prepared);
+    expect(built).toHaveLength(2);
+  });
+
+  it('prepares nothing while a transition runs, and a late discard of a pushed route changes nothing', () => {
+    const { stack, phases } = setUp();
+    const { built, route } = counted();
+    const first = route();
+    stack.prepare(first);
+    stack.push(first);
+    stack.discard(first);
+    stack.prepare(route());
+    expect([stack.prepared, built.length, phases()]).toEqual([null, 1, ['open', 'opening']]);
+  });
+
+  it('shows a prepared screen whose code still loads once it arrives, and pushes it then', async () => {
+    const { stack, phases } = setUp();
+    let arrive: (page: Screen) => void = () => {};
+    const route = new SlideUpRoute(() => new Promise<Screen>((resolve) => (arrive = resolve)));
+    stack.prepare(route);
+    expect(stack.prepared).toBeNull();
+    const page = new Screen();
+    arrive(page);
+    await Promise.resolve();
+    expect(stack.prepared?.page).toBe(page);
+    stack.push(route);
+    expect(phases()).toEqual(['open', 'opening']);
+    expect(stack.snapshot.at(-1)!.page).toBe(page);
+  });
+});

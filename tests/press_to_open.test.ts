@@ -1,0 +1,83 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openApp, openMenu, openSection, settled } from './app';
+
+// The sections and stand pages are built while the finger is down and shown as it lifts.
+
+type Point = { x: number; y: number };
+
+async function touchSession(page: Page) {
+  const client = await page.context().newCDPSession(page);
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: Point) =>
+    client.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [point] : [] });
+  return { send };
+}
+
+async function centre(target: Locator): Promise<Point> {
+  const box = (await target.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Screens in the stack, and layers of any kind (a screen built ahead of its push included). */
+const counts = (page: Page) =>
+  page.evaluate(() => ({
+    screens: document.querySelectorAll('[data-screen]').length,
+    layers: document.querySelector('[data-screen]')!.parentElement!.childElementCount,
+    history: history.length,
+  }));
+
+async function drag(send: Awaited<ReturnType<typeof touchSession>>['send'], from: Point, by: Point) {
+  await send('touchStart', from);
+  for (let step = 1; step <= 8; step++) {
+    await send('touchMove', { x: from.x + (by.x * step) / 8, y: from.y + (by.y * step) / 8 });
+  }
+  await send('touchEnd');
+}
+
+test.describe('press to open', () => {
+  test('a drag that starts on a menu entry opens nothing and leaves nothing built', async ({ page }) => {
+    await openApp(page);
+    await openMenu(page);
+    const before = await counts(page);
+    const { send } = await touchSession(page);
+    await drag(send, await centre(page.getByRole('button', { name: 'KZR Quiz' })), { x: 0, y: 120 });
+    await page.waitForTimeout(500);
+    expect(await counts(page)).toEqual(before);
+    await expect(page.getByRole('button', { name: 'KZR Quiz' })).toBeInViewport();
+  });
+
+  test('a scroll that starts on a gallery card opens nothing; a tap then opens the stand', async ({ page }) => {
+    await openApp(page);
+    await openMenu(page);
+    await openSection(page, 'All Stands');
+    const before = await counts(page);
+    const { send } = await touchSession(page);
+    const card = page.getByRole('list', { name: 'Stands' }).getByRole('button').nth(1);
+    await drag(send, await centre(card), { x: 0, y: -300 });
+    await page.waitForTimeout(500);
+    expect(await counts(page)).toEqual(before);
+    const next = page.getByRole('list', { name: 'Stands' }).getByRole('button').nth(3);
+    await next.scrollIntoViewIfNeeded();
+    await send('touchStart', await centre(next));
+    await send('touchEnd');
+    await settled(page);
+    await expect(page.getByRole('button', { name: 'Hermit Purple', exact: true })).toBeVisible();
+    expect(await counts(page)).toEqual({ screens: before.screens + 1, layers: before.layers + 1, history: before.history + 1 });
+  });
+
+  test('a stand page built while the finger is down starts its grow-in when it shows, not at the press', async ({ page }) => {
+    await openApp(page);
+    await openMenu(page);
+    await openSection(page, 'All Stands');
+    const { send } = await touchSession(page);
+    await send('touchStart', await centre(page.getByRole('list', { name: 'Stands' }).getByRole('button').first()));
+    await page.waitForTimeout(600);
+    const whileDown = await page.evaluate(() => document.getAnimations().filter((a) => a.effect?.getTiming().duration === 500).length);
+    await send('touchEnd');
+    const growIn = await page.evaluate(() =>
+      document.getAnimations().filter((a) => a.effect?.getTiming().duration === 500).map((a) => Number(a.currentTime)),
+    );
+    expect(whileDown).toBe(0);
+    expect(growIn).toHaveLength(1);
+    expect(growIn[0]).toBeLessThan(300);
+  });
+});
