@@ -17,6 +17,7 @@ import { VideoView } from './platform/video_view';
 import { assetUrl } from './toolkit/asset_url';
 import type { BuildContext, LocalHistoryEntry, NavigatorHandle } from './toolkit/build_context';
 import { GradientTitleBar } from './toolkit/gradient_title_bar';
+import { LazyModule } from './toolkit/lazy_module';
 import { LazyGrid } from './toolkit/lazy_grid';
 import { Navigator } from './toolkit/navigator';
 import { SlideUpRoute } from './toolkit/route';
@@ -36,23 +37,23 @@ function _createRoute(): SlideUpRoute {
 
 // The quiz and the gallery (with the stand pages) are loaded apart from the home screen, so
 // that it starts sooner; they are fetched as soon as the app is idle, before any tap needs them.
-const loadQuiz = () => import('./quiz_page');
-const loadGallery = () => import('./all_stands');
+const quizModule = new LazyModule(() => import('./quiz_page'));
+const galleryModule = new LazyModule(() => import('./all_stands'));
 
 /** The quiz. */
 function _createRoute2(): SlideUpRoute {
-  return new SlideUpRoute(async () => new (await loadQuiz()).QuizPage());
+  return new SlideUpRoute(() => quizModule.use(({ QuizPage }) => new QuizPage()));
 }
 
 /** The gallery of all stands. */
 function _createRoute3(): SlideUpRoute {
-  return new SlideUpRoute(async () => new (await loadGallery()).AllStands());
+  return new SlideUpRoute(() => galleryModule.use(({ AllStands }) => new AllStands()));
 }
 
 /** What the first screen does not need: the sections' code and the offline service worker. */
 function afterFirstScreen(): void {
-  unawaited(loadQuiz());
-  unawaited(loadGallery());
+  unawaited(quizModule.load());
+  unawaited(galleryModule.load());
   registerServiceWorker();
 }
 
