@@ -293,41 +293,46 @@ describe('NavigatorStack with a screen built ahead of its push', () => {
   }
 
   it('pushes the prepared screen itself, in the layer it was built in, and prepares it for that one push only', () => {
-    const { history, stack, settleAll, phases } = setUp();
+    const { history, stack, settleAll, phases, top } = setUp();
     const { built, route } = counted();
     const tapped = route();
-    stack.prepare(tapped);
+    stack.prepare(tapped, 0);
     const prepared = stack.prepared!;
     expect([prepared.phase, phases(), history.index]).toEqual(['prepared', ['open'], 0]);
-    stack.push(tapped);
+    stack.push(tapped, 0);
     expect(stack.prepared).toBeNull();
     expect(stack.snapshot.at(-1)).toMatchObject({ key: prepared.key, page: built[0], context: prepared.context, phase: 'opening' });
     expect([built.length, history.index]).toEqual([1, 1]);
     settleAll();
     // The next push of a new route builds a new screen.
-    stack.pop();
+    top().pop();
     history.flush(stack);
     settleAll();
-    stack.push(route());
+    stack.push(route(), 0);
     expect(built).toHaveLength(2);
     expect(stack.snapshot.at(-1)!.page).toBe(built[1]);
   });
 
   it.each<[string, (stack: NavigatorStack, prepared: SlideUpRoute) => void]>([
     ['the tap is dropped', (stack, prepared) => stack.discard(prepared)],
-    ['another route is pushed', (stack) => stack.push(new SlideUpRoute(() => new Screen()))],
-    ['another route is prepared', (stack) => stack.prepare(new SlideUpRoute(() => new Screen()))],
+    ['another route is pushed', (stack) => stack.push(new SlideUpRoute(() => new Screen()), 0)],
+    ['another route is prepared', (stack) => stack.prepare(new SlideUpRoute(() => new Screen()), 0)],
     ['the browser moves in its history', (stack) => stack.onPopState(null)],
   ])('forgets the prepared screen when %s', (_, then) => {
-    const { stack } = setUp();
+    const { stack, history, settleAll, top } = setUp();
     const { built, route } = counted();
     const prepared = route();
-    stack.prepare(prepared);
+    stack.prepare(prepared, 0);
     then(stack, prepared);
     expect(stack.prepared?.route === prepared).toBe(false);
     stack.discard();
-    stack.snapshot.forEach((entry) => stack.settle(entry.key));
-    stack.push(prepared);
+    settleAll();
+    if (stack.depth > 0) {
+      top().pop();
+      history.flush(stack);
+      settleAll();
+    }
+    stack.push(prepared, 0);
     expect(built).toHaveLength(2);
   });
 
@@ -335,10 +340,10 @@ describe('NavigatorStack with a screen built ahead of its push', () => {
     const { stack, phases } = setUp();
     const { built, route } = counted();
     const first = route();
-    stack.prepare(first);
-    stack.push(first);
+    stack.prepare(first, 0);
+    stack.push(first, 0);
     stack.discard(first);
-    stack.prepare(route());
+    stack.prepare(route(), 0);
     expect([stack.prepared, built.length, phases()]).toEqual([null, 1, ['open', 'opening']]);
   });
 
@@ -346,13 +351,13 @@ describe('NavigatorStack with a screen built ahead of its push', () => {
     const { stack, phases } = setUp();
     let arrive: (page: Screen) => void = () => {};
     const route = new SlideUpRoute(() => new Promise<Screen>((resolve) => (arrive = resolve)));
-    stack.prepare(route);
+    stack.prepare(route, 0);
     expect(stack.prepared).toBeNull();
     const page = new Screen();
     arrive(page);
     await Promise.resolve();
     expect(stack.prepared?.page).toBe(page);
-    stack.push(route);
+    stack.push(route, 0);
     expect(phases()).toEqual(['open', 'opening']);
     expect(stack.snapshot.at(-1)!.page).toBe(page);
   });

@@ -28,6 +28,7 @@ function run(steps: Step[]): string[] {
     discard: (route) => calls.push(`discard ${name(route)}`),
     pop: () => {},
     canPop: false,
+    addLocalHistoryEntry: () => null,
   };
   const makeRoute = () => routes[routes.push(new SlideUpRoute(() => new Screen())) - 1];
   const tap = new RouteTap();
