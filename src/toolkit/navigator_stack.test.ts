@@ -362,3 +362,18 @@ describe('NavigatorStack with a screen built ahead of its push', () => {
     expect(stack.snapshot.at(-1)!.page).toBe(page);
   });
 });
+
+describe('NavigatorStack with a screen that fails while built ahead', () => {
+  it('drops it, and its push opens nothing (its failure is reported once), while the next press tries afresh', () => {
+    const { stack, phases, history } = setUp();
+    const failing = route();
+    stack.prepare(failing, 0);
+    stack.fail(stack.prepared!.key);
+    expect(stack.prepared).toBeNull();
+    expect(stack.push(failing, 0)).toBe(false);
+    expect([phases(), history.index]).toEqual([['open'], 0]);
+    const again = route();
+    stack.prepare(again, 0);
+    expect(stack.push(again, 0)).toBe(true);
+  });
+});

@@ -68,6 +68,8 @@ export class NavigatorStack {
   private loading: Promise<void> | null = null;
   private preparing: Preparation | null = null;
   private preparedEntry: StackEntry | null = null;
+  /** A route whose screen failed while it was built ahead: its push opens nothing, as its failure is reported already. */
+  private failedRoute: PageRoute | null = null;
   /** Moves through the history asked for and not yet arrived: no entry can be added meanwhile. */
   private traversals = 0;
   private started = false;
@@ -122,6 +124,10 @@ export class NavigatorStack {
    */
   push(route: PageRoute, from: number): boolean {
     if (!this.canAddFor(from) || this.moving || this.loading) return false;
+    if (route === this.failedRoute) {
+      this.failedRoute = null;
+      return false;
+    }
     const prepared = this.preparing?.route === route && this.preparing.from === from ? this.preparing : null;
     const page = prepared ? (this.preparedEntry?.page ?? prepared.page) : route.buildPage();
     // Cleared without a notice of its own: the commit that shows the screen moves it, built, into the stack.
@@ -163,6 +169,7 @@ export class NavigatorStack {
   prepare(route: PageRoute, from: number): void {
     if (!this.canAddFor(from) || this.moving || this.loading) return;
     this.discard();
+    this.failedRoute = null;
     const key = this.nextKey++;
     const context = this.contextFor(key, true);
     const page = route.buildPage();
@@ -209,8 +216,9 @@ export class NavigatorStack {
 
   /** A screen could not be built: it closes with everything above it, and the history follows. */
   fail(screen: number): void {
-    // A screen built ahead that failed is dropped; the push, if it comes, builds it again.
+    // A screen built ahead that failed is dropped, and its push, if it comes, opens nothing.
     if (this.preparing?.key === screen) {
+      this.failedRoute = this.preparing.route;
       this.discard();
       return;
     }
