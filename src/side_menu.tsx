@@ -51,7 +51,11 @@ export function SideMenu({ open, onOpen, onClose, soundBoardRoute, quizRoute, al
       // pushes a screen) does not also rebuild the drawer twice.
       allowSwipeInChildren
       ModalProps={{ disableEnforceFocus: true, keepMounted: true }}
-      slotProps={{ paper: { 'aria-label': 'Navigation menu', sx: { width: 250, bgcolor: '#1b1024', color: '#fff' } } }}
+      slotProps={{
+        paper: { 'aria-label': 'Navigation menu', sx: { width: 250, bgcolor: '#1b1024', color: '#fff' } },
+        // The edge that a swipe opens from starts below the top bar, clear of the menu button.
+        swipeArea: { style: { top: 'calc(56px + env(safe-area-inset-top))' } },
+      }}
     >
       {filled && (
         <Box component="nav" aria-label="Sections" sx={{ overflowY: 'auto', height: '100%' }}>
