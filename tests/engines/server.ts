@@ -1,0 +1,33 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { preview, type PreviewServer } from 'vite';
+import { probe } from './probe';
+
+const root = resolve(import.meta.dirname, '../..');
+const outDir = process.env.TEST_DIST ?? 'dist';
+
+/** Serves the built app as `vite preview` does, with the probe put in front of the app's script. */
+export async function startServer(port: number): Promise<PreviewServer> {
+  const page = readFileSync(resolve(root, outDir, 'index.html'), 'utf8').replace('<script', `<script>(${probe.toString()})()</script><script`);
+  return preview({
+    root,
+    configFile: false,
+    logLevel: 'error',
+    build: { outDir },
+    preview: { port, strictPort: true, host: '127.0.0.1' },
+    plugins: [
+      {
+        name: 'probe',
+        configurePreviewServer(server) {
+          server.middlewares.use((request, response, next) => {
+            const path = request.url?.split('?')[0];
+            if (path !== '/' && path !== '/index.html') return next();
+            response.setHeader('Content-Type', 'text/html');
+            response.setHeader('Cache-Control', 'no-cache');
+            response.end(page);
+          });
+        },
+      },
+    ],
+  });
+}
