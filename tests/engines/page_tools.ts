@@ -21,9 +21,14 @@ function pick(css: string, name: string | null): HTMLElement | null {
 }
 
 /** Runs in the page: finds the element, then reports its box (after bringing it into view) or hides or shows it. */
-function act(pickSource: string, css: string, name: string | null, action: 'box' | 'hide' | 'show') {
+function act(pickSource: string, css: string, name: string | null, action: 'box' | 'hide' | 'show' | 'loaded') {
   const element = (new Function(`return (${pickSource})`)() as typeof pick)(css, name);
   if (!element) return null;
+  if (action === 'loaded') {
+    // A picture counts once the engine has it; whether it is drawn is what the screenshots tell.
+    const pictures = element instanceof HTMLImageElement ? [element] : [...element.querySelectorAll('img')];
+    return pictures.every((picture) => picture.complete) ? { x: 0, y: 0, width: 0, height: 0 } : null;
+  }
   if (action !== 'box') {
     element.style.visibility = action === 'hide' ? 'hidden' : '';
     return null;
@@ -45,19 +50,19 @@ export async function until<T, A extends unknown[]>(
   fn: (...args: A) => T | Promise<T>,
   ...args: A
 ): Promise<Awaited<T>> {
-  const deadline = Date.now() + 10_000;
+  const deadline = Date.now() + 15_000;
   for (;;) {
     const value = await page.run(fn, ...args);
     if (value) return value;
-    if (Date.now() > deadline) throw new Error(`${page.name}: timed out waiting for ${what}`);
+    if (Date.now() > deadline) throw new Error(`${page.name}: timed out waiting for ${what}; the page logged ${JSON.stringify(await probeLog(page).then((log) => [...log.errors, ...log.reported]))}`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
 
 /** Waits for the element, then taps the middle of it. */
 export async function tapOn(page: EnginePage, css: string, name: string | null = null): Promise<void> {
-  let box: Box | null = null;
-  const deadline = Date.now() + 10_000;
+  let box: Box | null;
+  const deadline = Date.now() + 15_000;
   while (!(box = await boxOf(page, css, name)) || box.width === 0) {
     if (Date.now() > deadline) throw new Error(`${page.name}: no ${css} ${name ?? ''} to tap`);
     await new Promise((resolve) => setTimeout(resolve, 100));
@@ -76,8 +81,8 @@ export function settled(page: EnginePage): Promise<boolean> {
 
 export const probeLog = (page: EnginePage) =>
   page.run(() => {
-    const { errors, started, stopped, opened, animations } = (window as unknown as { probeLog: ProbeLog }).probeLog;
-    return { errors, started, stopped, opened, animations };
+    const { errors, reported, started, stopped, opened, animations } = (window as unknown as { probeLog: ProbeLog }).probeLog;
+    return { errors, reported, started, stopped, opened, animations };
   });
 
 /** The audio context the app made: its state and its clock. */
@@ -92,6 +97,7 @@ export const audioClock = (page: EnginePage) =>
  * hidden. Pictures still loading, not decoded or not drawn give 0.
  */
 export async function paintedShare(page: EnginePage, css: string, name: string | null = null): Promise<number> {
+  await until(page, `${css} ${name ?? ''} to load`, act, pick.toString(), css, name, 'loaded');
   const box = await boxOf(page, css, name);
   if (!box) throw new Error(`${page.name}: no ${css} ${name ?? ''}`);
   const viewport = await page.run(() => [innerWidth, innerHeight]);

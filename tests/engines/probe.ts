@@ -4,9 +4,15 @@
  * rejections, the audio contexts and their sources, and what the app hands to window.open.
  */
 export function probe(): void {
-  const log: ProbeLog & { contexts: AudioContext[] } = { errors: [], started: 0, stopped: 0, opened: [], animations: [], contexts: [] };
+  const log: ProbeLog & { contexts: AudioContext[] } = { errors: [], reported: [], started: 0, stopped: 0, opened: [], animations: [], contexts: [] };
   Object.assign(window, { probeLog: log });
   window.addEventListener('error', (event) => log.errors.push(`error: ${event.message}`));
+  // What the app reports goes to the console; kept here to explain a failed step.
+  const report = console.error;
+  console.error = (...args: unknown[]) => {
+    log.reported.push(args.map(String).join(' '));
+    report.apply(console, args);
+  };
   window.addEventListener('unhandledrejection', (event) => log.errors.push(`unhandled rejection: ${String(event.reason)}`));
 
   const Context = window.AudioContext;
@@ -43,7 +49,10 @@ export function probe(): void {
 }
 
 export interface ProbeLog {
+  /** Uncaught errors and unhandled rejections. */
   errors: string[];
+  /** What went to console.error. */
+  reported: string[];
   started: number;
   stopped: number;
   opened: unknown[][];

@@ -1,10 +1,9 @@
-import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { QuestionBank } from '../../src/question_bank';
 import { startNullAudio, type AudioOutput } from './audio_output';
 import type { EnginePage } from './engine';
 import { audioClock, boxOf, overlap, paintedShare, probeLog, settled, tapOn, until, type Box } from './page_tools';
-import { startServer } from './server';
+import { startServer, type AppServer } from './server';
 
 const sizes = [
   [412, 915],
@@ -27,7 +26,7 @@ export function engineSuite(name: EnginePage['name'], port: number, open: (env: 
   describe.sequential(name, () => {
     let page: EnginePage;
     let audio: AudioOutput;
-    let server: PreviewServer;
+    let server: AppServer;
 
     beforeAll(async () => {
       audio = await startNullAudio();
@@ -63,12 +62,38 @@ export function engineSuite(name: EnginePage['name'], port: number, open: (env: 
     /** A clip has started, and the app's audio context runs with its clock moving. */
     async function clipStarted(count: number): Promise<void> {
       await until(page, `clip ${count} to start`, (n: number) => (window as unknown as { probeLog: { started: number } }).probeLog.started >= n, count);
+      // Gecko starts its audio stream a few hundred milliseconds after the resume.
+      await until(page, 'the audio context to run', () =>
+        (window as unknown as { probeLog: { contexts: AudioContext[] } }).probeLog.contexts[0]?.state === 'running',
+      );
       const before = await audioClock(page);
       await sleep(300);
       const after = await audioClock(page);
-      expect(after?.state).toBe('running');
+      expect(after?.state, JSON.stringify([before, after])).toBe('running');
       expect(after!.time).toBeGreaterThan(before!.time + 0.1);
     }
+
+    test('first visit: the pictures of the screen in view do not wait for the precache', async () => {
+      // A slow network, so that the precache of every file takes seconds (it fetches one file
+      // at a time); the profile is new, so the service worker installs now.
+      server.slowPrecache(50);
+      try {
+        await page.resize(...sizes[0]);
+        await openSection('All Stands');
+        await tapOn(page, 'ul[aria-label="Stands"] img', 'Star Platinum');
+        await until(page, 'the stand page', () => document.querySelectorAll('[data-screen]').length === 3);
+        await until(page, 'its pictures', () =>
+          [...document.querySelectorAll<HTMLImageElement>('[data-screen]:last-child img')].every((picture) => picture.complete && picture.naturalWidth > 0),
+        );
+        const whenShown = server.precacheAnswered();
+        await until(page, 'the service worker to take over', () => navigator.serviceWorker?.controller !== null);
+        const all = server.precacheAnswered();
+        expect(all).toBeGreaterThan(100);
+        expect(whenShown / all, `${whenShown} of ${all} precache answers came before the stand page's pictures`).toBeLessThan(0.5);
+      } finally {
+        server.slowPrecache(0);
+      }
+    });
 
     for (const [width, height] of sizes) {
       describe(`${width} x ${height}`, () => {
@@ -88,18 +113,23 @@ export function engineSuite(name: EnginePage['name'], port: number, open: (env: 
             return video && !video.hidden && video.readyState >= 2 && video.getBoundingClientRect().width > 0;
           });
           expect(await paintedShare(page, 'video')).toBeGreaterThan(drawn);
+          await page.run(() => {
+            // Marks the loop: the time drops back while the video plays on.
+            const video = document.querySelector('video')!;
+            let last = 0;
+            video.addEventListener('timeupdate', () => {
+              if (video.currentTime < last - 1) video.dataset.looped = 'yes';
+              last = video.currentTime;
+            });
+          });
           await tapOn(page, 'button', 'Play');
           await until(page, 'the video to play', () => {
             const video = document.querySelector('video')!;
             return !video.paused && video.currentTime > 0.3 && video.loop;
           });
-          await page.run(() => {
-            const video = document.querySelector('video')!;
-            video.currentTime = video.duration - 0.3;
-          });
           await until(page, 'the video to loop', () => {
             const video = document.querySelector('video')!;
-            return !video.paused && video.currentTime > 0.1 && video.currentTime < 1.5;
+            return !video.paused && video.dataset.looped === 'yes';
           });
           await tapOn(page, 'button', 'Pause');
           await until(page, 'the video to pause', () => document.querySelector('video')!.paused);
@@ -116,13 +146,12 @@ export function engineSuite(name: EnginePage['name'], port: number, open: (env: 
           ).toEqual(menuEntries);
           expect(await paintedShare(page, 'img[src*="jotaro"]')).toBeGreaterThan(drawn);
           expect(await paintedShare(page, 'img[src*="menacing"]')).toBeGreaterThan(0.05);
-          const footer = await until(page, 'the version line', () => {
+          await until(page, 'the version line', () => {
             const line = [...document.querySelectorAll('nav[aria-label="Sections"] *')].find((e) => e.textContent === 'Version 1.0.0.1*' && e.children.length === 0);
             const box = line?.getBoundingClientRect();
-            return box && box.bottom <= innerHeight && box.height > 0 ? { x: box.x, y: box.y, width: box.width, height: box.height } : null;
+            return box !== undefined && box.bottom <= innerHeight && box.height > 0;
           });
           expect(await paintedShare(page, 'nav[aria-label="Sections"] *', 'Version 1.0.0.1*')).toBeGreaterThan(0.02);
-          expect(footer.width).toBeGreaterThan(0);
 
           for (const entry of menuEntries) {
             const before = (await probeLog(page)).animations.length;
@@ -151,7 +180,7 @@ export function engineSuite(name: EnginePage['name'], port: number, open: (env: 
           expect(scrolled).toBeGreaterThan(0);
 
           const animationsBefore = (await probeLog(page)).animations.length;
-          await tapOn(page, 'ul[aria-label="Stands"] [role="button"], ul[aria-label="Stands"] button', 'The World');
+          await tapOn(page, 'ul[aria-label="Stands"] img', 'The World');
           await until(page, 'the stand page', () => document.querySelectorAll('[data-screen]').length === 3);
           await settled(page);
           const growIn = (await probeLog(page)).animations.slice(animationsBefore).find((a) => a.target === 'Play The World');
@@ -234,9 +263,12 @@ export function engineSuite(name: EnginePage['name'], port: number, open: (env: 
           await openSection('KZR Quiz');
           for (const question of QuestionBank) {
             await until(page, question.questionText, (text: string) => document.querySelector('[data-screen]:last-of-type h2, h2')?.textContent === text, question.questionText);
+            // A person reads the next question first; a tap on the same spot at once would be the
+            // second of a double tap, which the quiz takes as one press.
+            await sleep(700);
             await tapOn(page, 'button', question.answers[0].text);
           }
-          await until(page, 'the result', () => document.querySelector('[aria-label="Result"]'));
+          await until(page, 'the result', () => document.querySelector('[aria-label="Result"]') !== null);
           expect(await paintedShare(page, '[aria-label="Result"] img')).toBeGreaterThan(drawn);
           await tapOn(page, 'button', 'Restart Quiz!');
           await until(page, 'the first question', (text: string) => document.querySelector('h2')?.textContent === text, QuestionBank[0].questionText);
@@ -248,15 +280,17 @@ export function engineSuite(name: EnginePage['name'], port: number, open: (env: 
           await until(page, 'the service worker to take over', () => navigator.serviceWorker?.controller !== null);
           await server.close();
           try {
-            await openSection('SoundBoard');
-            const { started } = await probeLog(page);
-            await tapOn(page, '[data-index="0"] [role="button"], [data-index="0"] button');
-            await clipStarted(started + 1);
-            await page.back();
-            await until(page, 'the home screen', () => document.querySelectorAll('[data-screen]').length === 1);
+            await home();
             await until(page, 'the video', () => (document.querySelector('video')?.readyState ?? 0) >= 2);
             await tapOn(page, 'button', 'Play');
             await until(page, 'the video to play offline', () => document.querySelector('video')!.currentTime > 0.3);
+            await tapOn(page, 'button', 'Open navigation menu');
+            await settled(page);
+            await tapOn(page, '[role="button"], button', 'SoundBoard');
+            await until(page, 'the sound board', () => document.querySelectorAll('[data-screen]').length === 2);
+            const { started } = await probeLog(page);
+            await tapOn(page, '[data-index="0"] [role="button"], [data-index="0"] button');
+            await clipStarted(started + 1);
             await noErrors();
           } finally {
             server = await startServer(port);

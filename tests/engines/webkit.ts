@@ -50,13 +50,14 @@ export async function openWebKit(port: number, env: Record<string, string>): Pro
     async goto(url) {
       await session.get(url);
     },
-    async run(fn, ...args) {
+    async run<T, A extends unknown[]>(fn: (...args: A) => T | Promise<T>, ...args: A): Promise<Awaited<T>> {
       // The last argument of an async script is its callback.
-      return session.executeAsyncScript(
+      const value: unknown = await session.executeAsyncScript(
         `const done = arguments[arguments.length - 1];
          Promise.resolve((${fn.toString()})(...Array.from(arguments).slice(0, -1))).then(done, (e) => done({ __error: String(e) }));`,
         ...args,
-      ).then(unwrap);
+      );
+      return unwrap<Awaited<T>>(value);
     },
     async tap(x, y) {
       await session.actions().move({ x: Math.round(x), y: Math.round(y), origin: Origin.VIEWPORT }).press().release().perform();
