@@ -99,6 +99,12 @@ export const audioClock = (page: EnginePage) =>
 export async function paintedShare(page: EnginePage, css: string, name: string | null = null): Promise<number> {
   await until(page, `${css} ${name ?? ''} to load`, act, pick.toString(), css, name, 'loaded');
   const box = await boxOf(page, css, name);
+  // WebKit decodes big pictures after they have loaded and draws them a few frames later.
+  await page.run(() =>
+    Promise.all([...document.images].map((picture) => picture.decode().catch(() => {}))).then(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    ),
+  );
   if (!box) throw new Error(`${page.name}: no ${css} ${name ?? ''}`);
   const viewport = await page.run(() => [innerWidth, innerHeight]);
   const left = Math.max(0, Math.ceil(box.x));
