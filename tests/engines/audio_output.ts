@@ -22,16 +22,28 @@ export async function startNullAudio(): Promise<AudioOutput> {
   const server = spawn(
     'pulseaudio',
     [
-      '--daemonize=no', '-n', '--exit-idle-time=-1', '--use-pid-file=no', '--log-target=stderr', '--log-level=error',
-      '-L', `module-native-protocol-unix socket=${socket} auth-anonymous=1`,
-      '-L', 'module-null-sink sink_name=null',
-      '-L', 'module-always-sink',
+      '--daemonize=no',
+      '-n',
+      '--exit-idle-time=-1',
+      '--use-pid-file=no',
+      '--log-target=stderr',
+      '--log-level=error',
+      '-L',
+      `module-native-protocol-unix socket=${socket} auth-anonymous=1`,
+      '-L',
+      'module-null-sink sink_name=null',
+      '-L',
+      'module-always-sink',
     ],
-    { env: { ...process.env, HOME: dir, XDG_RUNTIME_DIR: dir, PULSE_RUNTIME_PATH: join(dir, 'run') }, stdio: ['ignore', 'ignore', 'inherit'] },
+    {
+      env: { ...process.env, HOME: dir, XDG_RUNTIME_DIR: dir, PULSE_RUNTIME_PATH: join(dir, 'run') },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
   );
   const exited = new Promise<void>((resolve) => server.once('exit', () => resolve()));
   for (let wait = 0; !existsSync(socket); wait += 50) {
-    if (server.exitCode !== null || wait > 10_000) throw new Error('The null sound server did not start (is pulseaudio installed?)');
+    if (server.exitCode !== null || wait > 10_000)
+      throw new Error('The null sound server did not start (is pulseaudio installed?)');
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
   return {

@@ -9,7 +9,11 @@ export async function openGecko(env: Record<string, string>): Promise<EnginePage
     headless: true,
     env: { ...process.env, ...env },
     // Tell the browser not to phone home during the run.
-    extraPrefsFirefox: { 'app.update.enabled': false, 'browser.shell.checkDefaultBrowser': false, 'datareporting.policy.dataSubmissionEnabled': false },
+    extraPrefsFirefox: {
+      'app.update.enabled': false,
+      'browser.shell.checkDefaultBrowser': false,
+      'datareporting.policy.dataSubmissionEnabled': false,
+    },
   });
   const page = await browser.newPage();
   return {

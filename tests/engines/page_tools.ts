@@ -16,8 +16,11 @@ export interface Box {
 function pick(css: string, name: string | null): HTMLElement | null {
   const screens = document.querySelectorAll('[data-screen]');
   const scope = screens[screens.length - 1] ?? document;
-  const label = (element: Element) => (element.getAttribute('aria-label') ?? element.getAttribute('alt') ?? element.textContent ?? '').trim();
-  return ([...scope.querySelectorAll<HTMLElement>(css)].find((element) => name === null || label(element) === name) ?? null);
+  const label = (element: Element) =>
+    (element.getAttribute('aria-label') ?? element.getAttribute('alt') ?? element.textContent ?? '').trim();
+  return (
+    [...scope.querySelectorAll<HTMLElement>(css)].find((element) => name === null || label(element) === name) ?? null
+  );
 }
 
 /** Runs in the page: finds the element, then reports its box (after bringing it into view) or hides or shows it. */
@@ -54,7 +57,10 @@ export async function until<T, A extends unknown[]>(
   for (;;) {
     const value = await page.run(fn, ...args);
     if (value) return value;
-    if (Date.now() > deadline) throw new Error(`${page.name}: timed out waiting for ${what}; the page logged ${JSON.stringify(await probeLog(page).then((log) => [...log.errors, ...log.reported]))}`);
+    if (Date.now() > deadline)
+      throw new Error(
+        `${page.name}: timed out waiting for ${what}; the page logged ${JSON.stringify(await probeLog(page).then((log) => [...log.errors, ...log.reported]))}`,
+      );
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
@@ -81,7 +87,8 @@ export function settled(page: EnginePage): Promise<boolean> {
 
 export const probeLog = (page: EnginePage) =>
   page.run(() => {
-    const { errors, reported, started, stopped, opened, animations } = (window as unknown as { probeLog: ProbeLog }).probeLog;
+    const { errors, reported, started, stopped, opened, animations } = (window as unknown as { probeLog: ProbeLog })
+      .probeLog;
     return { errors, reported, started, stopped, opened, animations };
   });
 
@@ -112,7 +119,12 @@ export async function paintedShare(page: EnginePage, css: string, name: string |
   const width = Math.min(viewport[0], Math.floor(box.x + box.width)) - left;
   const height = Math.min(viewport[1], Math.floor(box.y + box.height)) - top;
   if (width <= 0 || height <= 0) return 0;
-  const region = async () => sharp(await page.screenshot()).extract({ left, top, width, height }).removeAlpha().raw().toBuffer();
+  const region = async () =>
+    sharp(await page.screenshot())
+      .extract({ left, top, width, height })
+      .removeAlpha()
+      .raw()
+      .toBuffer();
   const twoFrames = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
   const shown = await region();
   await page.run(act, pick.toString(), css, name, 'hide');
@@ -122,12 +134,15 @@ export async function paintedShare(page: EnginePage, css: string, name: string |
   await page.run(twoFrames);
   let changed = 0;
   for (let i = 0; i < shown.length; i += 3) {
-    const difference = Math.abs(shown[i] - hidden[i]) + Math.abs(shown[i + 1] - hidden[i + 1]) + Math.abs(shown[i + 2] - hidden[i + 2]);
+    const difference =
+      Math.abs(shown[i] - hidden[i]) + Math.abs(shown[i + 1] - hidden[i + 1]) + Math.abs(shown[i + 2] - hidden[i + 2]);
     if (difference > 24) changed++;
   }
   return changed / (width * height);
 }
 
 export function overlap(a: Box, b: Box): boolean {
-  return a.x < b.x + b.width - 0.5 && b.x < a.x + a.width - 0.5 && a.y < b.y + b.height - 0.5 && b.y < a.y + a.height - 0.5;
+  return (
+    a.x < b.x + b.width - 0.5 && b.x < a.x + a.width - 0.5 && a.y < b.y + b.height - 0.5 && b.y < a.y + a.height - 0.5
+  );
 }

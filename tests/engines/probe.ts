@@ -4,7 +4,15 @@
  * rejections, the audio contexts and their sources, and what the app hands to window.open.
  */
 export function probe(): void {
-  const log: ProbeLog & { contexts: AudioContext[] } = { errors: [], reported: [], started: 0, stopped: 0, opened: [], animations: [], contexts: [] };
+  const log: ProbeLog & { contexts: AudioContext[] } = {
+    errors: [],
+    reported: [],
+    started: 0,
+    stopped: 0,
+    opened: [],
+    animations: [],
+    contexts: [],
+  };
   Object.assign(window, { probeLog: log });
   window.addEventListener('error', (event) => log.errors.push(`error: ${event.message}`));
   // What the app reports goes to the console; kept here to explain a failed step.
@@ -13,7 +21,9 @@ export function probe(): void {
     log.reported.push(args.map(String).join(' '));
     report.apply(console, args);
   };
-  window.addEventListener('unhandledrejection', (event) => log.errors.push(`unhandled rejection: ${String(event.reason)}`));
+  window.addEventListener('unhandledrejection', (event) =>
+    log.errors.push(`unhandled rejection: ${String(event.reason)}`),
+  );
 
   const Context = window.AudioContext;
   window.AudioContext = class extends Context {

@@ -18,7 +18,10 @@ export interface AppServer {
 export async function startServer(port: number): Promise<AppServer> {
   let delay = 0;
   let answered = 0;
-  const html = readFileSync(resolve(root, outDir, 'index.html'), 'utf8').replace('<script', `<script>(${probe.toString()})()</script><script`);
+  const html = readFileSync(resolve(root, outDir, 'index.html'), 'utf8').replace(
+    '<script',
+    `<script>(${probe.toString()})()</script><script`,
+  );
   const server: PreviewServer = await preview({
     root,
     configFile: false,

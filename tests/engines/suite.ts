@@ -11,7 +11,18 @@ const sizes = [
 ] as const;
 
 const menuEntries = ['SoundBoard', 'KZR Quiz', 'All Stands'] as const;
-const galleryNames = ['Star Platinum', 'Hierophant Green', 'Magicians Red', 'Hermit Purple', 'Silver Chariot', 'The Fool', 'The World', 'Tower Of Gray', 'Dark Blue Moon', 'Strength'];
+const galleryNames = [
+  'Star Platinum',
+  'Hierophant Green',
+  'Magicians Red',
+  'Hermit Purple',
+  'Silver Chariot',
+  'The Fool',
+  'The World',
+  'Tower Of Gray',
+  'Dark Blue Moon',
+  'Strength',
+];
 
 /** A share of changed pixels that only a drawn picture gives (borders and anti-aliasing stay far below). */
 const drawn = 0.2;
@@ -20,7 +31,11 @@ const screens = (page: EnginePage) => page.run(() => document.querySelectorAll('
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The main journeys through the app, in one engine, at each phone size. */
-export function engineSuite(name: EnginePage['name'], port: number, open: (env: Record<string, string>) => Promise<EnginePage>): void {
+export function engineSuite(
+  name: EnginePage['name'],
+  port: number,
+  open: (env: Record<string, string>) => Promise<EnginePage>,
+): void {
   const base = `http://127.0.0.1:${port}/`;
 
   describe.sequential(name, () => {
@@ -61,10 +76,18 @@ export function engineSuite(name: EnginePage['name'], port: number, open: (env: 
 
     /** A clip has started, and the app's audio context runs with its clock moving. */
     async function clipStarted(count: number): Promise<void> {
-      await until(page, `clip ${count} to start`, (n: number) => (window as unknown as { probeLog: { started: number } }).probeLog.started >= n, count);
+      await until(
+        page,
+        `clip ${count} to start`,
+        (n: number) => (window as unknown as { probeLog: { started: number } }).probeLog.started >= n,
+        count,
+      );
       // Gecko starts its audio stream a few hundred milliseconds after the resume.
-      await until(page, 'the audio context to run', () =>
-        (window as unknown as { probeLog: { contexts: AudioContext[] } }).probeLog.contexts[0]?.state === 'running',
+      await until(
+        page,
+        'the audio context to run',
+        () =>
+          (window as unknown as { probeLog: { contexts: AudioContext[] } }).probeLog.contexts[0]?.state === 'running',
       );
       const before = await audioClock(page);
       await sleep(300);
@@ -83,13 +106,18 @@ export function engineSuite(name: EnginePage['name'], port: number, open: (env: 
         await tapOn(page, 'ul[aria-label="Stands"] img', 'Star Platinum');
         await until(page, 'the stand page', () => document.querySelectorAll('[data-screen]').length === 3);
         await until(page, 'its pictures', () =>
-          [...document.querySelectorAll<HTMLImageElement>('[data-screen]:last-child img')].every((picture) => picture.complete && picture.naturalWidth > 0),
+          [...document.querySelectorAll<HTMLImageElement>('[data-screen]:last-child img')].every(
+            (picture) => picture.complete && picture.naturalWidth > 0,
+          ),
         );
         const whenShown = server.precacheAnswered();
         await until(page, 'the service worker to take over', () => navigator.serviceWorker?.controller !== null);
         const all = server.precacheAnswered();
         expect(all).toBeGreaterThan(100);
-        expect(whenShown / all, `${whenShown} of ${all} precache answers came before the stand page's pictures`).toBeLessThan(0.5);
+        expect(
+          whenShown / all,
+          `${whenShown} of ${all} precache answers came before the stand page's pictures`,
+        ).toBeLessThan(0.5);
       } finally {
         server.slowPrecache(0);
       }
@@ -142,12 +170,20 @@ export function engineSuite(name: EnginePage['name'], port: number, open: (env: 
           await tapOn(page, 'button', 'Open navigation menu');
           await settled(page);
           expect(
-            await page.run(() => [...document.querySelectorAll('nav[aria-label="Sections"] [role="button"], nav[aria-label="Sections"] button')].map((b) => b.textContent?.trim())),
+            await page.run(() =>
+              [
+                ...document.querySelectorAll(
+                  'nav[aria-label="Sections"] [role="button"], nav[aria-label="Sections"] button',
+                ),
+              ].map((b) => b.textContent?.trim()),
+            ),
           ).toEqual(menuEntries);
           expect(await paintedShare(page, 'img[src*="jotaro"]')).toBeGreaterThan(drawn);
           expect(await paintedShare(page, 'img[src*="menacing"]')).toBeGreaterThan(0.05);
           await until(page, 'the version line', () => {
-            const line = [...document.querySelectorAll('nav[aria-label="Sections"] *')].find((e) => e.textContent === 'Version 1.0.0.1*' && e.children.length === 0);
+            const line = [...document.querySelectorAll('nav[aria-label="Sections"] *')].find(
+              (e) => e.textContent === 'Version 1.0.0.1*' && e.children.length === 0,
+            );
             const box = line?.getBoundingClientRect();
             return box !== undefined && box.bottom <= innerHeight && box.height > 0;
           });
@@ -183,7 +219,9 @@ export function engineSuite(name: EnginePage['name'], port: number, open: (env: 
           await tapOn(page, 'ul[aria-label="Stands"] img', 'The World');
           await until(page, 'the stand page', () => document.querySelectorAll('[data-screen]').length === 3);
           await settled(page);
-          const growIn = (await probeLog(page)).animations.slice(animationsBefore).find((a) => a.target === 'Play The World');
+          const growIn = (await probeLog(page)).animations
+            .slice(animationsBefore)
+            .find((a) => a.target === 'Play The World');
           expect(growIn).toMatchObject({ duration: 500, easing: 'linear' });
           expect(await paintedShare(page, '[aria-label="Play The World"]')).toBeGreaterThan(drawn);
           expect(await paintedShare(page, 'main > img')).toBeGreaterThan(drawn);
@@ -196,8 +234,16 @@ export function engineSuite(name: EnginePage['name'], port: number, open: (env: 
           await clipStarted(started + 2);
 
           await tapOn(page, 'a', 'Open Wiki');
-          await until(page, 'the wiki address', () => (window as unknown as { probeLog: { opened: unknown[] } }).probeLog.opened.length > 0);
-          expect((await probeLog(page)).opened.at(-1)).toEqual(['https://jojo.fandom.com/wiki/The_World', '_blank', 'noopener,noreferrer']);
+          await until(
+            page,
+            'the wiki address',
+            () => (window as unknown as { probeLog: { opened: unknown[] } }).probeLog.opened.length > 0,
+          );
+          expect((await probeLog(page)).opened.at(-1)).toEqual([
+            'https://jojo.fandom.com/wiki/The_World',
+            '_blank',
+            'noopener,noreferrer',
+          ]);
           expect(await screens(page)).toBe(3);
 
           await page.back();
@@ -218,7 +264,12 @@ export function engineSuite(name: EnginePage['name'], port: number, open: (env: 
                 return { x, y, width, height };
               };
               return [...document.querySelectorAll('[data-index]')]
-                .filter((cell) => cell.querySelector('img') && cell.getBoundingClientRect().bottom > 0 && cell.getBoundingClientRect().top < innerHeight)
+                .filter(
+                  (cell) =>
+                    cell.querySelector('img') &&
+                    cell.getBoundingClientRect().bottom > 0 &&
+                    cell.getBoundingClientRect().top < innerHeight,
+                )
                 .map((cell) => {
                   const label = cell.querySelector('p')!;
                   return {
@@ -233,11 +284,17 @@ export function engineSuite(name: EnginePage['name'], port: number, open: (env: 
             for (const item of items) {
               seen.add(item.index);
               const whole = (inner: Box, outer: Box) =>
-                inner.x >= outer.x - 0.5 && inner.y >= outer.y - 0.5 && inner.x + inner.width <= outer.x + outer.width + 0.5 && inner.y + inner.height <= outer.y + outer.height + 0.5;
-              if (item.clipped || !whole(item.label, item.cell) || !whole(item.picture, item.cell)) faults.push(`item ${item.index}: picture or label outside its item or cut`);
-              if (item.label.y < item.picture.y + item.picture.height - 0.5) faults.push(`item ${item.index}: label not under its picture`);
+                inner.x >= outer.x - 0.5 &&
+                inner.y >= outer.y - 0.5 &&
+                inner.x + inner.width <= outer.x + outer.width + 0.5 &&
+                inner.y + inner.height <= outer.y + outer.height + 0.5;
+              if (item.clipped || !whole(item.label, item.cell) || !whole(item.picture, item.cell))
+                faults.push(`item ${item.index}: picture or label outside its item or cut`);
+              if (item.label.y < item.picture.y + item.picture.height - 0.5)
+                faults.push(`item ${item.index}: label not under its picture`);
               for (const other of items) {
-                if (other.index > item.index && overlap(item.cell, other.cell)) faults.push(`items ${item.index} and ${other.index} overlap`);
+                if (other.index > item.index && overlap(item.cell, other.cell))
+                  faults.push(`items ${item.index} and ${other.index} overlap`);
               }
             }
             await page.run(() => {
@@ -262,7 +319,12 @@ export function engineSuite(name: EnginePage['name'], port: number, open: (env: 
         test('quiz: twelve answers lead to the result with its stand picture painted; "Restart Quiz!" starts over', async () => {
           await openSection('KZR Quiz');
           for (const question of QuestionBank) {
-            await until(page, question.questionText, (text: string) => document.querySelector('[data-screen]:last-of-type h2, h2')?.textContent === text, question.questionText);
+            await until(
+              page,
+              question.questionText,
+              (text: string) => document.querySelector('[data-screen]:last-of-type h2, h2')?.textContent === text,
+              question.questionText,
+            );
             // A person reads the next question first; a tap on the same spot at once would be the
             // second of a double tap, which the quiz takes as one press.
             await sleep(700);
@@ -271,7 +333,12 @@ export function engineSuite(name: EnginePage['name'], port: number, open: (env: 
           await until(page, 'the result', () => document.querySelector('[aria-label="Result"]') !== null);
           expect(await paintedShare(page, '[aria-label="Result"] img')).toBeGreaterThan(drawn);
           await tapOn(page, 'button', 'Restart Quiz!');
-          await until(page, 'the first question', (text: string) => document.querySelector('h2')?.textContent === text, QuestionBank[0].questionText);
+          await until(
+            page,
+            'the first question',
+            (text: string) => document.querySelector('h2')?.textContent === text,
+            QuestionBank[0].questionText,
+          );
           await noErrors();
         });
 

@@ -60,7 +60,12 @@ export async function openWebKit(port: number, env: Record<string, string>): Pro
       return unwrap<Awaited<T>>(value);
     },
     async tap(x, y) {
-      await session.actions().move({ x: Math.round(x), y: Math.round(y), origin: Origin.VIEWPORT }).press().release().perform();
+      await session
+        .actions()
+        .move({ x: Math.round(x), y: Math.round(y), origin: Origin.VIEWPORT })
+        .press()
+        .release()
+        .perform();
     },
     async screenshot() {
       return Buffer.from(await session.takeScreenshot(), 'base64');
@@ -76,6 +81,7 @@ export async function openWebKit(port: number, env: Record<string, string>): Pro
 }
 
 function unwrap<T>(value: unknown): T {
-  if (value && typeof value === 'object' && '__error' in value) throw new Error(String((value as { __error: string }).__error));
+  if (value && typeof value === 'object' && '__error' in value)
+    throw new Error(String((value as { __error: string }).__error));
   return value as T;
 }
