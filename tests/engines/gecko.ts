@@ -24,9 +24,8 @@ export async function openGecko(env: Record<string, string>): Promise<EnginePage
     async goto(url) {
       await page.goto(url);
     },
-    async run(fn, ...args) {
-      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- puppeteer's own typing of the function's arguments
-      return page.evaluate(fn as any, ...args);
+    async run<T, A extends unknown[]>(fn: (...args: A) => T | Promise<T>, ...args: A): Promise<Awaited<T>> {
+      return (await page.evaluate(fn as (...values: unknown[]) => unknown, ...args)) as Awaited<T>;
     },
     async tap(x, y) {
       await page.mouse.click(x, y);

@@ -23,14 +23,22 @@ function pick(css: string, name: string | null): HTMLElement | null {
   );
 }
 
-/** Runs in the page: finds the element, then reports its box (after bringing it into view) or hides or shows it. */
-function act(pickSource: string, css: string, name: string | null, action: 'box' | 'hide' | 'show' | 'loaded') {
+/**
+ * Runs in the page: finds the element, then reports its box (after bringing it into view), hides
+ * or shows it, or tells whether its pictures have loaded.
+ */
+function act(
+  pickSource: string,
+  css: string,
+  name: string | null,
+  action: 'box' | 'hide' | 'show' | 'loaded',
+): Box | boolean | null {
   const element = (new Function(`return (${pickSource})`)() as typeof pick)(css, name);
   if (!element) return null;
   if (action === 'loaded') {
     // A picture counts once the engine has it; whether it is drawn is what the screenshots tell.
     const pictures = element instanceof HTMLImageElement ? [element] : [...element.querySelectorAll('img')];
-    return pictures.every((picture) => picture.complete) ? { x: 0, y: 0, width: 0, height: 0 } : null;
+    return pictures.every((picture) => picture.complete);
   }
   if (action !== 'box') {
     element.style.visibility = action === 'hide' ? 'hidden' : '';
@@ -43,7 +51,7 @@ function act(pickSource: string, css: string, name: string | null, action: 'box'
 
 /** Brings the element into view and reports its box in the viewport; null when there is none. */
 export function boxOf(page: EnginePage, css: string, name: string | null = null): Promise<Box | null> {
-  return page.run(act, pick.toString(), css, name, 'box');
+  return page.run(act, pick.toString(), css, name, 'box') as Promise<Box | null>;
 }
 
 /** Waits until the page function returns something truthy and returns that. */

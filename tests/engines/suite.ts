@@ -355,6 +355,7 @@ export function engineSuite(
             await settled(page);
             await tapOn(page, '[role="button"], button', 'SoundBoard');
             await until(page, 'the sound board', () => document.querySelectorAll('[data-screen]').length === 2);
+            await settled(page);
             const { started } = await probeLog(page);
             await tapOn(page, '[data-index="0"] [role="button"], [data-index="0"] button');
             await clipStarted(started + 1);

@@ -3,8 +3,9 @@ import { existsSync } from 'node:fs';
 import { Builder, Origin, type WebDriver } from 'selenium-webdriver';
 import type { EnginePage } from './engine';
 
-const miniBrowser = ['4.1', '4.0', '6.0']
-  .map((api) => `/usr/lib/x86_64-linux-gnu/webkit${api === '6.0' ? 'gtk' : '2gtk'}-${api}/MiniBrowser`)
+// Debian's webkit2gtk-driver brings the MiniBrowser of its WebKitGTK API version.
+const miniBrowser = ['webkit2gtk-4.1', 'webkitgtk-6.0', 'webkit2gtk-4.0']
+  .map((api) => `/usr/lib/x86_64-linux-gnu/${api}/MiniBrowser`)
   .find((path) => existsSync(path));
 
 /**
