@@ -8,6 +8,8 @@ const outDir = process.env.TEST_DIST ?? 'dist';
 export default defineConfig({
   testDir: 'tests',
   testMatch: '**/*.test.ts',
+  // WebKit and Gecko run their own suite (vitest.engines.config.ts).
+  testIgnore: 'engines/**',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: process.env.CI ? 1 : 0,

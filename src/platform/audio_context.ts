@@ -26,12 +26,13 @@ export function audioContext(): AudioContext {
 /**
  * Phones only let audio start inside a user gesture and suspend it when a call or another app
  * takes over, so from now on every gesture makes the context or resumes it. Listening in the
- * capture phase resumes it before the tap's own handler asks for a clip.
+ * capture phase resumes it before the tap's own handler asks for a clip. Firefox grants a mouse
+ * or pen press its activation only after pointerdown, so pointerup and click wake it too.
  */
 export function listenForAudioGestures(): void {
   if (listening) return;
   listening = true;
-  for (const type of ['pointerdown', 'touchend', 'keydown']) {
+  for (const type of ['pointerdown', 'pointerup', 'click', 'touchend', 'keydown']) {
     window.addEventListener(type, wake, { capture: true, passive: true });
   }
   document.addEventListener('visibilitychange', wake);

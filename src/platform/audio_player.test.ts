@@ -83,7 +83,7 @@ describe('the shared audio context', () => {
     expect(session.type).toBe('playback');
   });
 
-  it.each(['pointerdown', 'touchend', 'keydown'])('is made and resumed by the first %s once a player exists', (type) => {
+  it.each(['pointerdown', 'pointerup', 'click', 'touchend', 'keydown'])('is made and resumed by the first %s once a player exists', (type) => {
     world.window.dispatchEvent(new Event(type));
     new AudioPlayer();
     world.window.dispatchEvent(new Event(type));

@@ -1,0 +1,71 @@
+/**
+ * Runs in the page before the app (the test server puts it into index.html): it records what the
+ * suite checks from outside and no engine's automation reports alike: uncaught errors, unhandled
+ * rejections, the audio contexts and their sources, and what the app hands to window.open.
+ */
+export function probe(): void {
+  const log: ProbeLog & { contexts: AudioContext[] } = {
+    errors: [],
+    reported: [],
+    started: 0,
+    stopped: 0,
+    opened: [],
+    animations: [],
+    contexts: [],
+  };
+  Object.assign(window, { probeLog: log });
+  window.addEventListener('error', (event) => log.errors.push(`error: ${event.message}`));
+  // What the app reports goes to the console; kept here to explain a failed step.
+  const report = console.error;
+  console.error = (...args: unknown[]) => {
+    log.reported.push(args.map(String).join(' '));
+    report.apply(console, args);
+  };
+  window.addEventListener('unhandledrejection', (event) =>
+    log.errors.push(`unhandled rejection: ${String(event.reason)}`),
+  );
+
+  const Context = window.AudioContext;
+  window.AudioContext = class extends Context {
+    constructor(options?: AudioContextOptions) {
+      super(options);
+      log.contexts.push(this);
+    }
+  };
+  const { start, stop } = AudioBufferSourceNode.prototype;
+  AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args: Parameters<typeof start>) {
+    log.started++;
+    start.apply(this, args);
+  };
+  AudioBufferSourceNode.prototype.stop = function (this: AudioBufferSourceNode, ...args: Parameters<typeof stop>) {
+    log.stopped++;
+    stop.apply(this, args);
+  };
+  const animate = Element.prototype.animate;
+  Element.prototype.animate = function (this: Element, keyframes, options) {
+    const timing = typeof options === 'number' ? { duration: options } : (options ?? {});
+    log.animations.push({
+      target: this.hasAttribute('data-screen') ? 'screen' : (this.getAttribute('aria-label') ?? this.tagName),
+      duration: Number(timing.duration),
+      easing: timing.easing ?? 'linear',
+      keyframes: JSON.stringify(keyframes),
+    });
+    return animate.call(this, keyframes, options);
+  };
+  window.open = (...args: unknown[]) => {
+    log.opened.push(args);
+    return null;
+  };
+}
+
+export interface ProbeLog {
+  /** Uncaught errors and unhandled rejections. */
+  errors: string[];
+  /** What went to console.error. */
+  reported: string[];
+  started: number;
+  stopped: number;
+  opened: unknown[][];
+  /** Every Element.animate call: what moved, how long, how. */
+  animations: { target: string; duration: number; easing: string; keyframes: string }[];
+}

@@ -1,0 +1,370 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { QuestionBank } from '../../src/question_bank';
+import { startNullAudio, type AudioOutput } from './audio_output';
+import type { EnginePage } from './engine';
+import { audioClock, boxOf, overlap, paintedShare, probeLog, settled, tapOn, until, type Box } from './page_tools';
+import { startServer, type AppServer } from './server';
+
+const sizes = [
+  [412, 915],
+  [360, 800],
+] as const;
+
+const menuEntries = ['SoundBoard', 'KZR Quiz', 'All Stands'] as const;
+const galleryNames = [
+  'Star Platinum',
+  'Hierophant Green',
+  'Magicians Red',
+  'Hermit Purple',
+  'Silver Chariot',
+  'The Fool',
+  'The World',
+  'Tower Of Gray',
+  'Dark Blue Moon',
+  'Strength',
+];
+
+/** A share of changed pixels that only a drawn picture gives (borders and anti-aliasing stay far below). */
+const drawn = 0.2;
+
+const screens = (page: EnginePage) => page.run(() => document.querySelectorAll('[data-screen]').length);
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The main journeys through the app, in one engine, at each phone size. */
+export function engineSuite(
+  name: EnginePage['name'],
+  port: number,
+  open: (env: Record<string, string>) => Promise<EnginePage>,
+): void {
+  const base = `http://127.0.0.1:${port}/`;
+
+  describe.sequential(name, () => {
+    let page: EnginePage;
+    let audio: AudioOutput;
+    let server: AppServer;
+
+    beforeAll(async () => {
+      audio = await startNullAudio();
+      server = await startServer(port);
+      page = await open(audio.env);
+    });
+
+    afterAll(async () => {
+      await page?.close();
+      await server?.close();
+      await audio?.stop();
+    });
+
+    async function home(): Promise<void> {
+      await page.goto(base);
+      await until(page, 'the home screen', () => document.querySelector('h1')?.textContent === 'Project Vantrel');
+    }
+
+    async function openSection(entry: (typeof menuEntries)[number]): Promise<void> {
+      await home();
+      await tapOn(page, 'button', 'Open navigation menu');
+      await settled(page);
+      await tapOn(page, '[role="button"], button', entry);
+      await until(page, `${entry} to open`, () => document.querySelectorAll('[data-screen]').length === 2);
+      await settled(page);
+    }
+
+    /** No uncaught error or unhandled rejection since the page loaded. */
+    async function noErrors(): Promise<void> {
+      expect((await probeLog(page)).errors).toEqual([]);
+    }
+
+    /** A clip has started, and the app's audio context runs with its clock moving. */
+    async function clipStarted(count: number): Promise<void> {
+      await until(
+        page,
+        `clip ${count} to start`,
+        (n: number) => (window as unknown as { probeLog: { started: number } }).probeLog.started >= n,
+        count,
+      );
+      // Gecko starts its audio stream a few hundred milliseconds after the resume.
+      await until(
+        page,
+        'the audio context to run',
+        () =>
+          (window as unknown as { probeLog: { contexts: AudioContext[] } }).probeLog.contexts[0]?.state === 'running',
+      );
+      const before = await audioClock(page);
+      await sleep(300);
+      const after = await audioClock(page);
+      expect(after?.state, JSON.stringify([before, after])).toBe('running');
+      expect(after!.time).toBeGreaterThan(before!.time + 0.1);
+    }
+
+    test('first visit: the pictures of the screen in view do not wait for the precache', async () => {
+      // A slow network, so that the precache of every file takes seconds (it fetches one file
+      // at a time); the profile is new, so the service worker installs now.
+      server.slowPrecache(50);
+      try {
+        await page.resize(...sizes[0]);
+        await openSection('All Stands');
+        await tapOn(page, 'ul[aria-label="Stands"] img', 'Star Platinum');
+        await until(page, 'the stand page', () => document.querySelectorAll('[data-screen]').length === 3);
+        await until(page, 'its pictures', () =>
+          [...document.querySelectorAll<HTMLImageElement>('[data-screen]:last-child img')].every(
+            (picture) => picture.complete && picture.naturalWidth > 0,
+          ),
+        );
+        const whenShown = server.precacheAnswered();
+        await until(page, 'the service worker to take over', () => navigator.serviceWorker?.controller !== null);
+        const all = server.precacheAnswered();
+        expect(all).toBeGreaterThan(100);
+        expect(
+          whenShown / all,
+          `${whenShown} of ${all} precache answers came before the stand page's pictures`,
+        ).toBeLessThan(0.5);
+      } finally {
+        server.slowPrecache(0);
+      }
+    });
+
+    for (const [width, height] of sizes) {
+      describe(`${width} x ${height}`, () => {
+        beforeAll(async () => {
+          await page.resize(width, height);
+          await home();
+        });
+
+        test('the viewport is the phone size', async () => {
+          expect(await page.run(() => [innerWidth, innerHeight, devicePixelRatio])).toEqual([width, height, 1]);
+        });
+
+        test('home: the video shows its first frame, plays and loops after a press, pauses on the next', async () => {
+          await home();
+          await until(page, 'the video', () => {
+            const video = document.querySelector('video');
+            return video && !video.hidden && video.readyState >= 2 && video.getBoundingClientRect().width > 0;
+          });
+          expect(await paintedShare(page, 'video')).toBeGreaterThan(drawn);
+          await page.run(() => {
+            // Marks the loop: the time drops back while the video plays on.
+            const video = document.querySelector('video')!;
+            let last = 0;
+            video.addEventListener('timeupdate', () => {
+              if (video.currentTime < last - 1) video.dataset.looped = 'yes';
+              last = video.currentTime;
+            });
+          });
+          await tapOn(page, 'button', 'Play');
+          await until(page, 'the video to play', () => {
+            const video = document.querySelector('video')!;
+            return !video.paused && video.currentTime > 0.3 && video.loop;
+          });
+          await until(page, 'the video to loop', () => {
+            const video = document.querySelector('video')!;
+            return !video.paused && video.dataset.looped === 'yes';
+          });
+          await tapOn(page, 'button', 'Pause');
+          await until(page, 'the video to pause', () => document.querySelector('video')!.paused);
+          expect(await boxOf(page, 'button', 'Play')).not.toBeNull();
+          await noErrors();
+        });
+
+        test('side menu: its parts show; each entry slides its section up, and back closes it onto the home screen as left', async () => {
+          await home();
+          await tapOn(page, 'button', 'Open navigation menu');
+          await settled(page);
+          expect(
+            await page.run(() =>
+              [
+                ...document.querySelectorAll(
+                  'nav[aria-label="Sections"] [role="button"], nav[aria-label="Sections"] button',
+                ),
+              ].map((b) => b.textContent?.trim()),
+            ),
+          ).toEqual(menuEntries);
+          expect(await paintedShare(page, 'img[src*="jotaro"]')).toBeGreaterThan(drawn);
+          expect(await paintedShare(page, 'img[src*="menacing"]')).toBeGreaterThan(0.05);
+          await until(page, 'the version line', () => {
+            const line = [...document.querySelectorAll('nav[aria-label="Sections"] *')].find(
+              (e) => e.textContent === 'Version 1.0.0.1*' && e.children.length === 0,
+            );
+            const box = line?.getBoundingClientRect();
+            return box !== undefined && box.bottom <= innerHeight && box.height > 0;
+          });
+          expect(await paintedShare(page, 'nav[aria-label="Sections"] *', 'Version 1.0.0.1*')).toBeGreaterThan(0.02);
+
+          for (const entry of menuEntries) {
+            const before = (await probeLog(page)).animations.length;
+            await tapOn(page, '[role="button"], button', entry);
+            await until(page, `${entry} to open`, () => document.querySelectorAll('[data-screen]').length === 2);
+            await settled(page);
+            const slide = (await probeLog(page)).animations.slice(before).find((a) => a.target === 'screen');
+            expect(slide).toMatchObject({ duration: 300, easing: 'ease' });
+            expect(slide!.keyframes).toContain('translateY(100%)');
+            await page.back();
+            await until(page, 'the section to close', () => document.querySelectorAll('[data-screen]').length === 1);
+            await settled(page);
+            const menu = await boxOf(page, '[role="button"], button', 'All Stands');
+            expect(menu!.x).toBeGreaterThanOrEqual(0);
+          }
+          await noErrors();
+        });
+
+        test('gallery and stand page: pictures painted, the grow-in, the clip, "Open Wiki", and back to where it was scrolled', async () => {
+          await openSection('All Stands');
+          for (const card of galleryNames) {
+            expect(await paintedShare(page, 'ul[aria-label="Stands"] img', card), card).toBeGreaterThan(drawn);
+          }
+          await boxOf(page, 'ul[aria-label="Stands"] img', 'The World');
+          const scrolled = await page.run(() => document.querySelector('ul[aria-label="Stands"]')!.scrollTop);
+          expect(scrolled).toBeGreaterThan(0);
+
+          const animationsBefore = (await probeLog(page)).animations.length;
+          await tapOn(page, 'ul[aria-label="Stands"] img', 'The World');
+          await until(page, 'the stand page', () => document.querySelectorAll('[data-screen]').length === 3);
+          await settled(page);
+          const growIn = (await probeLog(page)).animations
+            .slice(animationsBefore)
+            .find((a) => a.target === 'Play The World');
+          expect(growIn).toMatchObject({ duration: 500, easing: 'linear' });
+          expect(await paintedShare(page, '[aria-label="Play The World"]')).toBeGreaterThan(drawn);
+          expect(await paintedShare(page, 'main > img')).toBeGreaterThan(drawn);
+          expect(await paintedShare(page, 'img', 'The World stat wheel')).toBeGreaterThan(drawn);
+
+          const { started } = await probeLog(page);
+          await tapOn(page, '[role="button"], button', 'Play The World');
+          await clipStarted(started + 1);
+          await tapOn(page, 'button', 'The World');
+          await clipStarted(started + 2);
+
+          await tapOn(page, 'a', 'Open Wiki');
+          await until(
+            page,
+            'the wiki address',
+            () => (window as unknown as { probeLog: { opened: unknown[] } }).probeLog.opened.length > 0,
+          );
+          expect((await probeLog(page)).opened.at(-1)).toEqual([
+            'https://jojo.fandom.com/wiki/The_World',
+            '_blank',
+            'noopener,noreferrer',
+          ]);
+          expect(await screens(page)).toBe(3);
+
+          await page.back();
+          await until(page, 'the gallery', () => document.querySelectorAll('[data-screen]').length === 2);
+          await settled(page);
+          expect(await page.run(() => document.querySelector('ul[aria-label="Stands"]')!.scrollTop)).toBe(scrolled);
+          await noErrors();
+        });
+
+        test('sound board: items laid out apart with their labels whole under their pictures; a tap plays, the next stops it', async () => {
+          await openSection('SoundBoard');
+          const faults: string[] = [];
+          const seen = new Set<number>();
+          for (let pass = 0; pass < 40 && seen.size < 45; pass++) {
+            const items = await page.run(() => {
+              const box = (e: Element) => {
+                const { x, y, width, height } = e.getBoundingClientRect();
+                return { x, y, width, height };
+              };
+              return [...document.querySelectorAll('[data-index]')]
+                .filter(
+                  (cell) =>
+                    cell.querySelector('img') &&
+                    cell.getBoundingClientRect().bottom > 0 &&
+                    cell.getBoundingClientRect().top < innerHeight,
+                )
+                .map((cell) => {
+                  const label = cell.querySelector('p')!;
+                  return {
+                    index: Number(cell.getAttribute('data-index')),
+                    cell: box(cell),
+                    picture: box(cell.querySelector('img')!),
+                    label: box(label),
+                    clipped: label.scrollWidth > label.clientWidth + 1 || label.scrollHeight > label.clientHeight + 1,
+                  };
+                });
+            });
+            for (const item of items) {
+              seen.add(item.index);
+              const whole = (inner: Box, outer: Box) =>
+                inner.x >= outer.x - 0.5 &&
+                inner.y >= outer.y - 0.5 &&
+                inner.x + inner.width <= outer.x + outer.width + 0.5 &&
+                inner.y + inner.height <= outer.y + outer.height + 0.5;
+              if (item.clipped || !whole(item.label, item.cell) || !whole(item.picture, item.cell))
+                faults.push(`item ${item.index}: picture or label outside its item or cut`);
+              if (item.label.y < item.picture.y + item.picture.height - 0.5)
+                faults.push(`item ${item.index}: label not under its picture`);
+              for (const other of items) {
+                if (other.index > item.index && overlap(item.cell, other.cell))
+                  faults.push(`items ${item.index} and ${other.index} overlap`);
+              }
+            }
+            await page.run(() => {
+              const grid = document.querySelector('[data-index]')!.parentElement!;
+              grid.scrollBy(0, grid.clientHeight * 0.8);
+            });
+            await sleep(150);
+          }
+          expect(seen.size).toBe(45);
+          expect(faults).toEqual([]);
+
+          await page.run(() => document.querySelector('[data-index]')!.parentElement!.scrollTo(0, 0));
+          const { started, stopped } = await probeLog(page);
+          await tapOn(page, '[data-index="0"] [role="button"], [data-index="0"] button');
+          await clipStarted(started + 1);
+          await tapOn(page, '[data-index="1"] [role="button"], [data-index="1"] button');
+          await clipStarted(started + 2);
+          expect((await probeLog(page)).stopped).toBe(stopped + 1);
+          await noErrors();
+        });
+
+        test('quiz: twelve answers lead to the result with its stand picture painted; "Restart Quiz!" starts over', async () => {
+          await openSection('KZR Quiz');
+          for (const question of QuestionBank) {
+            await until(
+              page,
+              question.questionText,
+              (text: string) => document.querySelector('[data-screen]:last-of-type h2, h2')?.textContent === text,
+              question.questionText,
+            );
+            // A person reads the next question first; a tap on the same spot at once would be the
+            // second of a double tap, which the quiz takes as one press.
+            await sleep(700);
+            await tapOn(page, 'button', question.answers[0].text);
+          }
+          await until(page, 'the result', () => document.querySelector('[aria-label="Result"]') !== null);
+          expect(await paintedShare(page, '[aria-label="Result"] img')).toBeGreaterThan(drawn);
+          await tapOn(page, 'button', 'Restart Quiz!');
+          await until(
+            page,
+            'the first question',
+            (text: string) => document.querySelector('h2')?.textContent === text,
+            QuestionBank[0].questionText,
+          );
+          await noErrors();
+        });
+
+        test('offline: after one visit, with the server gone, the app starts again and plays the video and a clip', async () => {
+          await home();
+          await until(page, 'the service worker to take over', () => navigator.serviceWorker?.controller !== null);
+          await server.close();
+          try {
+            await home();
+            await until(page, 'the video', () => (document.querySelector('video')?.readyState ?? 0) >= 2);
+            await tapOn(page, 'button', 'Play');
+            await until(page, 'the video to play offline', () => document.querySelector('video')!.currentTime > 0.3);
+            await tapOn(page, 'button', 'Open navigation menu');
+            await settled(page);
+            await tapOn(page, '[role="button"], button', 'SoundBoard');
+            await until(page, 'the sound board', () => document.querySelectorAll('[data-screen]').length === 2);
+            await settled(page);
+            const { started } = await probeLog(page);
+            await tapOn(page, '[data-index="0"] [role="button"], [data-index="0"] button');
+            await clipStarted(started + 1);
+            await noErrors();
+          } finally {
+            server = await startServer(port);
+          }
+        });
+      });
+    }
+  });
+}
