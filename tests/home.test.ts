@@ -64,7 +64,10 @@ test.describe('home screen', () => {
     release();
     await expect(video(page)).toBeVisible();
     await page.waitForTimeout(500);
-    expect(await video(page).evaluate((v: HTMLVideoElement) => ({ paused: v.paused, time: v.currentTime }))).toEqual({ paused: true, time: 0 });
+    // Still on its first frame: the view may step it a millisecond on to draw that frame.
+    const still = await video(page).evaluate((v: HTMLVideoElement) => ({ paused: v.paused, time: v.currentTime }));
+    expect(still.paused).toBe(true);
+    expect(still.time).toBeLessThan(1 / 30);
   });
 
   test('the start-up picture shows the video once it is ready, and the home screen takes the same element over in place', async ({ page }) => {

@@ -1,6 +1,15 @@
 import { useLayoutEffect, useRef } from 'react';
 import type { VideoPlayer } from './video_player';
 
+/**
+ * WebKit forgets the picture of a paused video that was on screen, left the page and came back
+ * (the start-up picture's video, taken over by the view): a seek within the frame draws it again.
+ * A seek to the very same time does nothing there.
+ */
+function redrawStillFrame(video: HTMLVideoElement): void {
+  if (video.paused && video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) video.currentTime += 0.001;
+}
+
 /** Shows a player's frames, filling its box. */
 export function VideoView({ player, label }: { player: VideoPlayer; label: string }) {
   const host = useRef<HTMLDivElement>(null);
@@ -10,6 +19,7 @@ export function VideoView({ player, label }: { player: VideoPlayer; label: strin
     Object.assign(video.style, { width: '100%', height: '100%', objectFit: 'contain', display: 'block' });
     video.removeAttribute('hidden');
     host.current?.appendChild(video);
+    redrawStillFrame(video);
     return () => video.remove();
   }, [player, label]);
   return <div ref={host} style={{ width: '100%', height: '100%' }} />;
