@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import roster from '../src/content/stand_roster.json' with { type: 'json' };
+import { wavBytes } from '../scripts/generator/wav.mjs';
 import { collectErrors, openApp, openMenu, openSection, settled, topScreen } from './app';
 
 // The wiki the stand pages link to.
@@ -24,24 +25,7 @@ const stands = roster.map((row, index) => ({ name: row.title.trim(), clip: row.c
 const stand = (name: string) => stands.find((row) => row.name === name)!;
 
 /** A clip Chromium decodes: 16-bit mono PCM, silent, the given length. */
-function wavClip(seconds: number): Buffer {
-  const rate = 8000;
-  const data = rate * seconds * 2;
-  const clip = Buffer.alloc(44 + data);
-  clip.write('RIFF', 0);
-  clip.writeUInt32LE(36 + data, 4);
-  clip.write('WAVEfmt ', 8);
-  clip.writeUInt32LE(16, 16);
-  clip.writeUInt16LE(1, 20);
-  clip.writeUInt16LE(1, 22);
-  clip.writeUInt32LE(rate, 24);
-  clip.writeUInt32LE(rate * 2, 28);
-  clip.writeUInt16LE(2, 32);
-  clip.writeUInt16LE(16, 34);
-  clip.write('data', 36);
-  clip.writeUInt32LE(data, 40);
-  return clip;
-}
+const wavClip = (seconds: number): Buffer => wavBytes(new Float32Array(8000 * seconds), 8000);
 
 /** Serves every clip with the given answer and lists the clip addresses the page asked for. */
 async function serveClips(page: Page, answer: (route: Route) => Promise<void>): Promise<string[]> {

@@ -1,6 +1,7 @@
 // Sample-level sound making: mono float buffers written as 16-bit WAV for sox and ffmpeg to take over.
 import { spawn } from 'node:child_process';
 import { writeFile } from 'node:fs/promises';
+import { wavBytes } from './wav.mjs';
 
 export const RATE = 44100;
 
@@ -9,24 +10,7 @@ export function buffer(seconds) {
 }
 
 export async function writeWav(path, samples) {
-  const data = Buffer.alloc(samples.length * 2);
-  for (let i = 0; i < samples.length; i++) {
-    data.writeInt16LE(Math.round(Math.max(-1, Math.min(1, samples[i])) * 32767), i * 2);
-  }
-  const head = Buffer.alloc(44);
-  head.write('RIFF', 0);
-  head.writeUInt32LE(36 + data.length, 4);
-  head.write('WAVEfmt ', 8);
-  head.writeUInt32LE(16, 16);
-  head.writeUInt16LE(1, 20);
-  head.writeUInt16LE(1, 22);
-  head.writeUInt32LE(RATE, 24);
-  head.writeUInt32LE(RATE * 2, 28);
-  head.writeUInt16LE(2, 32);
-  head.writeUInt16LE(16, 34);
-  head.write('data', 36);
-  head.writeUInt32LE(data.length, 40);
-  await writeFile(path, Buffer.concat([head, data]));
+  await writeFile(path, wavBytes(samples, RATE));
 }
 
 /** Runs a tool to completion and gives what it wrote to stderr: a failed step's error says why, and ffmpeg reports there. */
