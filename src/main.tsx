@@ -1,11 +1,3 @@
-import PauseIcon from '@mui/icons-material/Pause';
-import PlayArrowIcon from '@mui/icons-material/PlayArrow';
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import CssBaseline from '@mui/material/CssBaseline';
-import Fab from '@mui/material/Fab';
-import GlobalStyles from '@mui/material/GlobalStyles';
-import Typography from '@mui/material/Typography';
 import { memo, startTransition, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AudioCache } from './platform/audio_cache';
@@ -16,17 +8,23 @@ import { earlyOrNewVideo, VideoPlayer } from './platform/video_player';
 import { VideoView } from './platform/video_view';
 import { assetUrl } from './toolkit/asset_url';
 import type { BuildContext, LocalHistoryEntry, NavigatorHandle } from './toolkit/build_context';
+import { Glyph } from './toolkit/glyph';
 import { GradientTitleBar } from './toolkit/gradient_title_bar';
 import { LazyModule } from './toolkit/lazy_module';
 import { LazyGrid } from './toolkit/lazy_grid';
 import { Navigator } from './toolkit/navigator';
+import { pauseSymbol, playArrowSymbol } from './toolkit/material_symbols';
 import { SlideUpRoute } from './toolkit/route';
+import { Spinner } from './toolkit/spinner';
 import { TapRecognizer } from './toolkit/tap_recognizer';
 import { State, StatefulPage } from './toolkit/state';
 import catalogue from './content/sound_catalogue.json' with { type: 'json' };
 import { SideMenu } from './side_menu';
 import { WowSounds } from './sounds';
+import './toolkit/base.css';
 import './toolkit/plain_button.css';
+import './home.css';
+import './sound_board.css';
 
 const introVideoPath = 'assets/vantrel1-3_Trim_Trim.mp4';
 
@@ -108,49 +106,28 @@ class _VideoPlayerScreenState extends State {
   build(context: BuildContext) {
     const { navigator } = context;
     const playing = this._videoPlayer.isPlaying;
+    const menuOpen = this.menuEntry !== null;
     return (
       <>
-        <GradientTitleBar title="Project Vantrel" colors={homeBarColors} onMenu={() => this.openMenu(navigator)} />
-        <Box
-          component="main"
-          sx={{
-            flex: 1,
-            minHeight: 0,
-            p: 0.5,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            containerType: 'size',
-            bgcolor: '#120622',
-          }}
-        >
-          {this.videoSettled ? (
-            <Box
-              sx={{
-                width: 'min(100cqw, 100cqh * 0.625)',
-                aspectRatio: '0.625',
-                border: 1,
-                borderColor: 'divider',
-                bgcolor: '#000',
-              }}
-            >
-              <VideoView player={this._videoPlayer} label="Intro video" />
-            </Box>
-          ) : (
-            <CircularProgress aria-label="Loading the intro video" />
-          )}
-        </Box>
-        <Fab
-          color="primary"
-          aria-label={playing ? 'Pause' : 'Play'}
-          onClick={this.togglePlayback}
-          sx={{ position: 'absolute', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom))' }}
-        >
-          {playing ? <PauseIcon /> : <PlayArrowIcon />}
-        </Fab>
+        {/* The open menu is modal: what it covers takes no input and is hidden from screen readers. */}
+        <div className="home-content" inert={menuOpen} aria-hidden={menuOpen || undefined}>
+          <GradientTitleBar title="Project Vantrel" colors={homeBarColors} onMenu={() => this.openMenu(navigator)} />
+          <main className="home-main">
+            {this.videoSettled ? (
+              <div className="home-video-frame">
+                <VideoView player={this._videoPlayer} label="Intro video" />
+              </div>
+            ) : (
+              <Spinner label="Loading the intro video" />
+            )}
+          </main>
+          <button type="button" className="plain-button home-play-button" aria-label={playing ? 'Pause' : 'Play'} onClick={this.togglePlayback}>
+            <Glyph path={playing ? pauseSymbol : playArrowSymbol} />
+          </button>
+        </div>
         {/* Built with the controls: the edge swipe opens the menu from the first frame they show in. */}
         <SideMenu
-          open={this.menuEntry !== null}
+          open={menuOpen}
           onOpen={() => this.openMenu(navigator)}
           onClose={() => this.closeMenu()}
           soundBoardRoute={_createRoute}
@@ -208,26 +185,9 @@ export class _Page2State extends State {
     return (
       <>
         <GradientTitleBar title="Sound Board" colors={homeBarColors} titleStyle={{ fontWeight: 700 }} />
-        <Box
-          component="main"
-          sx={{
-            flex: 1,
-            minHeight: 0,
-            position: 'relative',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            backgroundImage: `url("${assetUrl(boardBackgroundPath)}")`,
-            backgroundSize: 'cover',
-            backgroundPosition: 'center',
-          }}
-        >
+        <main className="sound-board-main" style={{ backgroundImage: `url("${assetUrl(boardBackgroundPath)}")` }}>
           {/* Pale, so that it reads as part of the ground the grid scrolls over. */}
-          <Typography
-            sx={{ position: 'absolute', fontSize: 50, lineHeight: 1.2, textAlign: 'center', color: 'rgba(255, 255, 255, 0.45)' }}
-          >
-            More Coming Soon!
-          </Typography>
+          <p className="sound-board-soon">More Coming Soon!</p>
           <LazyGrid
             itemCount={this.soundFiles.length}
             columns={3}
@@ -237,7 +197,7 @@ export class _Page2State extends State {
               <SoundItem index={index} label={soundLabels[index]} picture={soundPictures[index]} onTap={this.tapPicture} />
             )}
           />
-        </Box>
+        </main>
       </>
     );
   }
@@ -248,40 +208,6 @@ export class _Page2State extends State {
 const soundPictureSize = 90;
 const soundLabelLineHeight = 14 * 1.25;
 const soundItemHeight = soundPictureSize + 2 * soundLabelLineHeight;
-
-// The items are many and built while the board slides in and scrolls, so they are plain
-// elements styled by one shared sheet, not per-item styled components. The sheet lives as long
-// as the app: inside the board, it would be serialised and inserted again at every opening.
-const soundItemStyles = (
-  <GlobalStyles
-    styles={{
-      '.sound-item': { display: 'flex', flexDirection: 'column', alignItems: 'center' },
-      '.sound-item-picture': {
-        flex: 'none',
-        width: soundPictureSize,
-        height: soundPictureSize,
-        border: '3px solid #000',
-        borderRadius: 100,
-        overflow: 'hidden',
-        transition: 'transform 80ms ease-out, filter 80ms ease-out',
-        '&:active': { transform: 'scale(0.93)', filter: 'brightness(1.25)' },
-        '&:focus-visible': { outline: '3px solid #fff', outlineOffset: 2 },
-        '& > img': { display: 'block', width: '100%', height: '100%', objectFit: 'fill' },
-      },
-      // Light letters with a dark outline read on any part of the background picture.
-      '.sound-item-label': {
-        margin: 0,
-        fontSize: 14,
-        fontWeight: 900,
-        lineHeight: `${soundLabelLineHeight}px`,
-        textAlign: 'center',
-        overflowWrap: 'break-word',
-        color: '#fff',
-        textShadow: '0 0 3px #000, 0 1px 2px #000',
-      },
-    }}
-  />
-);
 
 interface SoundItemProps {
   index: number;
@@ -325,15 +251,10 @@ export function main(): void {
   // other failure of the app goes.
   const app = createRoot(root, { onCaughtError: (error) => reportError(error) });
   // The first build yields to the browser now and then: the page stays responsive and shows its
-  // shell meanwhile, and a video still loading is not held up behind it. No theme provider: the
-  // library's default theme is the app's look, and it is built already.
+  // shell meanwhile, and a video still loading is not held up behind it.
   startTransition(() =>
     app.render(
-      <>
-        <CssBaseline />
-        {soundItemStyles}
-        <VideoPlayerApp />
-      </>,
+      <VideoPlayerApp />,
     ),
   );
 }

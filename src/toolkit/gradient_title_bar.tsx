@@ -1,8 +1,8 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import MenuIcon from '@mui/icons-material/Menu';
 import type { CSSProperties } from 'react';
 import { assetUrl } from './asset_url';
 import { useBuildContext } from './build_context';
+import { Glyph } from './glyph';
+import { arrowBackSymbol, menuSymbol } from './material_symbols';
 import { useScreenTitleId } from './screen_title';
 import './plain_button.css';
 import './top_bar.css';
@@ -28,13 +28,13 @@ export function GradientTitleBar({ title, colors, titleStyle, onMenu }: Gradient
   if (onMenu) {
     leading = (
       <button type="button" className="plain-button top-bar-button touch-target" aria-label="Open navigation menu" onClick={onMenu}>
-        <MenuIcon />
+        <Glyph path={menuSymbol} />
       </button>
     );
   } else if (navigator.canPop) {
     leading = (
       <button type="button" className="plain-button top-bar-button touch-target" aria-label="Back" onClick={() => navigator.pop()}>
-        <ArrowBackIcon />
+        <Glyph path={arrowBackSymbol} />
       </button>
     );
   }

@@ -11,7 +11,7 @@ import {
   mdiTimelapse,
   mdiWater,
 } from '@mdi/js';
-import SvgIcon, { type SvgIconProps } from '@mui/material/SvgIcon';
+import { Glyph } from './glyph';
 
 // The second icon font, addressed by its code points in the supplementary private use area.
 // Only these glyphs of the Material Design Icons set ship with the app.
@@ -29,12 +29,9 @@ const glyphs: Readonly<Record<number, string>> = {
   0xf0833: mdiShipWheel,
 };
 
-export function IconGlyph({ codePoint, ...props }: { codePoint: number } & Omit<SvgIconProps, 'children'>) {
+/** A glyph of the second icon font, by its code point; at the icon size of 24 px, or the text's size. */
+export function IconGlyph({ codePoint, fontSize = 'medium' }: { codePoint: number; fontSize?: 'medium' | 'inherit' }) {
   const path = glyphs[codePoint];
   if (path === undefined) throw new Error(`No icon glyph at U+${codePoint.toString(16).toUpperCase()}`);
-  return (
-    <SvgIcon {...props}>
-      <path d={path} />
-    </SvgIcon>
-  );
+  return <Glyph path={path} size={fontSize} />;
 }

@@ -1,5 +1,5 @@
-import Box from '@mui/material/Box';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import './lazy_grid.css';
 
 interface LazyGridProps {
   itemCount: number;
@@ -48,20 +48,13 @@ export function LazyGrid({ itemCount, columns, spacing, minItemHeight, itemBuild
   const cellStyle = { minWidth: 0, minHeight: `max(calc(${columnWidth}), ${minItemHeight}px)` };
 
   return (
-    <Box
+    <div
       ref={grid}
-      sx={{
-        position: 'relative',
-        width: '100%',
-        maxHeight: '100%',
-        overflowY: 'auto',
-        overscrollBehavior: 'contain',
-        containerType: 'inline-size',
-        display: 'grid',
+      className="lazy-grid"
+      style={{
         gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-        gap: `${spacing}px`,
-        p: `${spacing}px`,
-        pb: `calc(${spacing}px + env(safe-area-inset-bottom))`,
+        gap: spacing,
+        padding: `${spacing}px ${spacing}px calc(${spacing}px + env(safe-area-inset-bottom))`,
       }}
     >
       {Array.from({ length: itemCount }, (_, index) => (
@@ -69,6 +62,6 @@ export function LazyGrid({ itemCount, columns, spacing, minItemHeight, itemBuild
           {built.has(index) ? itemBuilder(index) : null}
         </div>
       ))}
-    </Box>
+    </div>
   );
 }
