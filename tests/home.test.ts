@@ -164,7 +164,7 @@ test.describe('side menu', () => {
     const menu = page.getByRole('navigation', { name: 'Sections' });
     await expect(menu.getByRole('button')).toHaveText(['SoundBoard', 'KZR Quiz', 'All Stands']);
     await expect(menu.getByText('Version 1.0.0.1*', { exact: true })).toBeVisible();
-    const paper = await page.locator('.MuiDrawer-paper').boundingBox();
+    const paper = await page.getByRole('dialog', { name: 'Navigation menu' }).boundingBox();
     expect(paper!.width).toBe(250);
     const picture = await menu.locator('img[src*="menacing"]').boundingBox();
     expect([picture!.width, picture!.height]).toEqual([200, 410]);

@@ -1,0 +1,133 @@
+import { useEffect, useLayoutEffect, useRef, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
+import { PanelDrag } from './panel_drag';
+import './side_panel.css';
+
+interface SidePanelProps {
+  open: boolean;
+  /** A swipe from the left edge settled open. */
+  onOpen(): void;
+  /** A tap on the shade, a swipe to the left or Escape. */
+  onClose(): void;
+  /** The dialog's accessible name. */
+  label: string;
+  children: ReactNode;
+}
+
+/**
+ * A modal panel at the screen's left edge over a shade: it follows a finger that swipes it in
+ * from the edge or out to the left, and settles open or closed as the finger lifts. While it is
+ * open, the focus is inside it and goes round within it. Its siblings are the caller's to make
+ * inert (they are the screen the panel covers).
+ */
+export function SidePanel({ open, onOpen, onClose, label, children }: SidePanelProps) {
+  const root = useRef<HTMLDivElement>(null);
+  const panel = useRef<HTMLDivElement>(null);
+  const shade = useRef<HTMLDivElement>(null);
+  const drag = useRef<{ pointerId: number; gesture: PanelDrag } | null>(null);
+  const isOpen = useRef(open);
+
+  /** Shows the panel open or closed (moving there from wherever a finger left it). */
+  const settle = (shown: boolean) => {
+    for (const element of [panel.current, shade.current]) element?.removeAttribute('style');
+    root.current?.toggleAttribute('data-open', shown);
+  };
+
+  // The look follows the state; a release may have moved it there already.
+  useLayoutEffect(() => {
+    isOpen.current = open;
+    settle(open);
+  }, [open]);
+
+  // Opened: the focus moves in. Closed: it goes back to where it was, if it was left inside.
+  useEffect(() => {
+    if (!open) return;
+    const before = document.activeElement;
+    const sheet = panel.current;
+    sheet?.focus({ preventScroll: true });
+    return () => {
+      const now = document.activeElement;
+      const leftInside = !now || now === document.body || sheet?.contains(now);
+      if (leftInside && before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
+    };
+  }, [open]);
+
+  const onPointerDown = (event: PointerEvent) => {
+    if (!event.isPrimary || drag.current || !panel.current) return;
+    drag.current = {
+      pointerId: event.pointerId,
+      gesture: new PanelDrag(panel.current.offsetWidth, isOpen.current, event.clientX, event.clientY, event.timeStamp),
+    };
+  };
+
+  const onPointerMove = (event: PointerEvent) => {
+    const current = drag.current;
+    if (!current || current.pointerId !== event.pointerId) return;
+    const step = current.gesture.move(event.clientX, event.clientY, event.timeStamp);
+    if (step === 'not mine') drag.current = null;
+    if (typeof step !== 'number') return;
+    // The panel and its shade follow the finger directly, without a render.
+    const [rootElement, panelElement, shadeElement] = [root.current, panel.current, shade.current];
+    if (!rootElement || !panelElement || !shadeElement) return;
+    if (!rootElement.hasPointerCapture(event.pointerId)) rootElement.setPointerCapture(event.pointerId);
+    const width = panelElement.offsetWidth;
+    Object.assign(panelElement.style, { transition: 'none', visibility: 'visible', transform: `translateX(${step - width}px)` });
+    Object.assign(shadeElement.style, { transition: 'none', visibility: 'visible', opacity: String(step / width) });
+  };
+
+  const onPointerEnd = (event: PointerEvent) => {
+    const current = drag.current;
+    if (!current || current.pointerId !== event.pointerId) return;
+    drag.current = null;
+    if (!current.gesture.isPanels) return;
+    const opens = event.type === 'pointerup' ? current.gesture.settlesOpen() : isOpen.current;
+    settle(opens);
+    if (opens === isOpen.current) return;
+    if (opens) {
+      onOpen();
+      // The open state may be refused (the history is moving): then the panel goes back.
+      requestAnimationFrame(() => settle(isOpen.current));
+    } else {
+      onClose();
+    }
+  };
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (!isOpen.current) return;
+    if (event.key === 'Escape') {
+      event.stopPropagation();
+      onClose();
+    } else if (event.key === 'Tab') {
+      // The focus goes round within the panel.
+      const focusable = [...(panel.current?.querySelectorAll<HTMLElement>('button, [href], [tabindex="0"]') ?? [])];
+      if (focusable.length === 0) return;
+      const [first, last] = [focusable[0], focusable[focusable.length - 1]];
+      const active = document.activeElement;
+      if (event.shiftKey && (active === first || active === panel.current)) {
+        event.preventDefault();
+        last.focus();
+      } else if (!event.shiftKey && active === last) {
+        event.preventDefault();
+        first.focus();
+      }
+    }
+  };
+
+  return (
+    <div
+      ref={root}
+      className="side-panel"
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+      onKeyDown={onKeyDown}
+    >
+      <div ref={shade} className="side-panel-shade" aria-hidden="true" onClick={onClose} />
+      <div ref={panel} className="side-panel-sheet" role="dialog" aria-modal="true" aria-label={label} tabIndex={-1} inert={!open}>
+        {children}
+      </div>
+      {/* The edge a swipe opens from starts below the top bar, clear of the menu button. */}
+      <div className="side-panel-edge" aria-hidden="true" />
+    </div>
+  );
+}
