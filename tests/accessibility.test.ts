@@ -53,6 +53,29 @@ test.describe('by keyboard and by role', () => {
   });
 });
 
+test.describe('the side menu by keyboard', () => {
+  test('holds the focus while open: it moves in, goes round the entries, and returns to the menu button', async ({ page }) => {
+    await openApp(page);
+    const menuButton = page.getByRole('button', { name: 'Open navigation menu' });
+    await menuButton.focus();
+    await page.keyboard.press('Enter');
+    await settled(page);
+    const dialog = page.getByRole('dialog', { name: 'Navigation menu' });
+    await expect(dialog).toHaveAttribute('aria-modal', 'true');
+    await expect(dialog).toBeFocused();
+    const seen: string[] = [];
+    for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      seen.push(await focusedName(page));
+    }
+    expect(seen).toEqual(['SoundBoard', 'KZR Quiz', 'All Stands', 'SoundBoard', 'All Stands', 'KZR Quiz']);
+    await page.keyboard.press('Escape');
+    await settled(page);
+    await expect(page.getByRole('button', { name: 'All Stands', includeHidden: true })).not.toBeInViewport();
+    await expect(menuButton).toBeFocused();
+  });
+});
+
 /** Opens each screen of the app in turn, and hands it to `visit` once it is in place. */
 async function visitEveryScreen(page: Page, visit: (screen: string) => Promise<void>): Promise<void> {
   await openApp(page);

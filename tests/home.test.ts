@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { collectErrors, openApp, openMenu, openSection } from './app';
+import { collectErrors, openApp, openMenu, openSection, settled } from './app';
 
 const videoUrl = '**/assets/vantrel1-3_Trim_Trim.mp4';
 
@@ -163,6 +163,7 @@ test.describe('side menu', () => {
     await openMenu(page);
     const menu = page.getByRole('navigation', { name: 'Sections' });
     await expect(menu.getByRole('button')).toHaveText(['SoundBoard', 'KZR Quiz', 'All Stands']);
+    await expect(menu.getByRole('list').getByRole('listitem')).toHaveText(['SoundBoard', 'KZR Quiz', 'All Stands']);
     await expect(menu.getByText('Version 1.0.0.1*', { exact: true })).toBeVisible();
     const paper = await page.getByRole('dialog', { name: 'Navigation menu' }).boundingBox();
     expect(paper!.width).toBe(250);
@@ -191,5 +192,24 @@ test.describe('side menu', () => {
     }
     await touch('touchEnd', 240);
     await expect(page.getByRole('button', { name: 'All Stands' })).toBeInViewport({ timeout: 1000 });
+  });
+
+  test('follows a slow swipe from the edge, and settles back closed when released short of half', async ({ page }) => {
+    await openApp(page);
+    const client = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      client.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
+    const dialog = page.getByRole('dialog', { name: 'Navigation menu', includeHidden: true });
+    await touch('touchStart', 5);
+    for (let x = 25; x <= 105; x += 20) {
+      await touch('touchMove', x);
+      await page.waitForTimeout(60);
+    }
+    // The panel's trailing edge is where the finger has moved it to.
+    expect((await dialog.boundingBox())!.x + 250).toBeCloseTo(100, 0);
+    await touch('touchEnd', 105);
+    await settled(page);
+    await expect(page.getByRole('button', { name: 'All Stands', includeHidden: true })).not.toBeInViewport();
+    expect(await page.evaluate(() => (history.state as { nav: { depth: number } }).nav.depth)).toBe(0);
   });
 });
