@@ -203,8 +203,8 @@ export class _Page2State extends State {
   }
 }
 
-// A picture over two lines of label: the least room an item takes, so that a row grows only
-// for a label that wraps onto a third line.
+// A picture over two lines of label (as sound_board.css draws them): the least room an item
+// takes, so that a row grows only for a label that wraps onto a third line.
 const soundPictureSize = 90;
 const soundLabelLineHeight = 14 * 1.25;
 const soundItemHeight = soundPictureSize + 2 * soundLabelLineHeight;
@@ -252,10 +252,6 @@ export function main(): void {
   const app = createRoot(root, { onCaughtError: (error) => reportError(error) });
   // The first build yields to the browser now and then: the page stays responsive and shows its
   // shell meanwhile, and a video still loading is not held up behind it.
-  startTransition(() =>
-    app.render(
-      <VideoPlayerApp />,
-    ),
-  );
+  startTransition(() => app.render(<VideoPlayerApp />));
 }
 
