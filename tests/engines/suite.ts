@@ -258,6 +258,12 @@ export function engineSuite(
           const faults: string[] = [];
           const seen = new Set<number>();
           for (let pass = 0; pass < 40 && seen.size < 45; pass++) {
+            // The grid builds the items that scroll into view a moment later, once it is told.
+            await until(page, 'the items in view to be built', () =>
+              [...document.querySelector('[data-index]')!.parentElement!.children]
+                .filter((cell) => cell.getBoundingClientRect().bottom > 0 && cell.getBoundingClientRect().top < innerHeight)
+                .every((cell) => cell.querySelector('img')),
+            );
             const items = await page.run(() => {
               const box = (e: Element) => {
                 const { x, y, width, height } = e.getBoundingClientRect();
