@@ -60,7 +60,8 @@ export default tseslint.config(
         'error',
         {
           selector: 'UnaryExpression[operator="void"]',
-          message: 'Hand a promise that nothing waits for to unawaited() (src/platform/unawaited.ts), so that its failure reaches the console.',
+          message:
+            'Hand a promise that nothing waits for to unawaited() (src/platform/unawaited.ts), so that its failure reaches the console.',
         },
       ],
       'import-x/no-restricted-paths': [
@@ -83,7 +84,11 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: [...screens, '../toolkit', '../toolkit/*'], message: 'The platform uses only the browser.' }] },
+        {
+          patterns: [
+            { group: [...screens, '../toolkit', '../toolkit/*'], message: 'The platform uses only the browser.' },
+          ],
+        },
       ],
     },
   },

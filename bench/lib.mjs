@@ -18,7 +18,12 @@ export const distDir = resolve(root, process.env.BENCH_DIST ?? 'dist');
 export const port = Number(process.env.BENCH_PORT ?? 4195);
 /** A mid-range phone is about four times slower than a desktop core. */
 const cpuSlowdown = 4;
-export const phone = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, hasTouch: true, isMobile: true };
+export const phone = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2.625,
+  hasTouch: true,
+  isMobile: true,
+};
 
 // The media type of each file extension, as the production server sends them.
 /** @type {Record<string, string>} */
@@ -66,7 +71,9 @@ export async function serve(pages = {}) {
       };
       const range = byteRange(request.headers.range, body.length);
       if (!range && compressible.has(extname(file)) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '')) {
-        response.writeHead(200, { ...headers, 'content-encoding': 'gzip', vary: 'accept-encoding' }).end(gzipOnce(file, body));
+        response
+          .writeHead(200, { ...headers, 'content-encoding': 'gzip', vary: 'accept-encoding' })
+          .end(gzipOnce(file, body));
       } else if (!range) {
         response.writeHead(200, headers).end(body);
       } else if (range.start > range.end) {

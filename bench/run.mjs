@@ -36,9 +36,12 @@ try {
 const format = ({ value, unit }) =>
   typeof value === 'number' ? `${Number.isInteger(value) ? value : value.toFixed(1)} ${unit}`.trim() : value;
 const met = ({ value, target }) => (!target ? '' : typeof value !== 'number' ? '?' : target.met(value) ? 'yes' : 'NO');
-const table = [['Case', 'Measure', 'Value', 'Target', 'Met'], ...results.flatMap(({ benchCase, rows }) =>
-  rows.map((row) => [benchCase.name, row.metric, format(row), row.target?.text ?? '', met(row)]),
-)];
+const table = [
+  ['Case', 'Measure', 'Value', 'Target', 'Met'],
+  ...results.flatMap(({ benchCase, rows }) =>
+    rows.map((row) => [benchCase.name, row.metric, format(row), row.target?.text ?? '', met(row)]),
+  ),
+];
 const widths = table[0].map((_, column) => Math.max(...table.map((row) => row[column].length)));
 const line = (row) => row.map((cell, column) => cell.padEnd(widths[column])).join('  ');
 console.log(`\n${line(table[0])}\n${widths.map((width) => '-'.repeat(width)).join('  ')}`);

@@ -18,6 +18,8 @@ export function findChromium() {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url) && !findChromium()) {
-  console.error('No Chromium found: install it (Debian: apt-get install -y chromium) or set CHROMIUM_PATH to its executable.');
+  console.error(
+    'No Chromium found: install it (Debian: apt-get install -y chromium) or set CHROMIUM_PATH to its executable.',
+  );
   process.exit(1);
 }

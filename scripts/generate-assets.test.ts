@@ -7,7 +7,10 @@ import { clipNames } from './generate-assets.mjs';
 
 describe('generated content', () => {
   it('has a clip for every name the board and the stand pages play, and no clip twice', () => {
-    const played = [...catalogue.soundFiles.map((file) => file.replace(/^sounds\//, '')), ...roster.map((row) => row.clipName)];
+    const played = [
+      ...catalogue.soundFiles.map((file) => file.replace(/^sounds\//, '')),
+      ...roster.map((row) => row.clipName),
+    ];
     expect(new Set(clipNames).size).toBe(clipNames.length);
     expect(new Set(played)).toEqual(new Set(clipNames));
   });
@@ -16,7 +19,9 @@ describe('generated content', () => {
   it('keeps every file in assets/ within the 2 MiB a precached file may take', () => {
     const files = readdirSync('assets', { recursive: true, withFileTypes: true }).filter((entry) => entry.isFile());
     expect(files.length).toBeGreaterThan(0);
-    const oversized = files.map((entry) => join(entry.parentPath, entry.name)).filter((path) => statSync(path).size > 2 * 1024 * 1024);
+    const oversized = files
+      .map((entry) => join(entry.parentPath, entry.name))
+      .filter((path) => statSync(path).size > 2 * 1024 * 1024);
     expect(oversized).toEqual([]);
   });
 });

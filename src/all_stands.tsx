@@ -90,12 +90,22 @@ class _AllStandsState extends State {
       <>
         <GradientTitleBar title="All Stands" colors={barColors} />
         <main className="gallery-main">
-          <img className="gallery-background" src={assetUrl(backgroundPath)} alt="Gallery background" draggable={false} />
+          <img
+            className="gallery-background"
+            src={assetUrl(backgroundPath)}
+            alt="Gallery background"
+            draggable={false}
+          />
           <ul className="gallery-list" aria-label="Stands">
             {StandRoster.map((entry, index) => (
               <li key={entry.nameLabel}>
                 {/* standRoutes is in roster order, so card N pushes the route of row N's page. */}
-                <StandCard entry={entry} card={index + 1} navigator={context.navigator} makeRoute={standRoutes[index]} />
+                <StandCard
+                  entry={entry}
+                  card={index + 1}
+                  navigator={context.navigator}
+                  makeRoute={standRoutes[index]}
+                />
               </li>
             ))}
             <li>
@@ -123,7 +133,12 @@ function StandCard({ entry, card, navigator, makeRoute }: StandCardProps) {
     <div className="gallery-card">
       <button type="button" className="plain-button gallery-card-button" {...tap.handlers(navigator, makeRoute)}>
         <span className="gallery-card-frame">
-          <img className="gallery-card-picture" src={assetUrl(entry.headPicturePath)} alt={entry.title.trim()} draggable={false} />
+          <img
+            className="gallery-card-picture"
+            src={assetUrl(entry.headPicturePath)}
+            alt={entry.title.trim()}
+            draggable={false}
+          />
         </span>
         <span className="gallery-card-arrow">
           <IconGlyph codePoint={0xf09b8} fontSize="inherit" />
@@ -132,7 +147,9 @@ function StandCard({ entry, card, navigator, makeRoute }: StandCardProps) {
       {/* The gallery's own table of differences: cards 1 and 2 have sharper panel corners, card 3 a smaller master line, card 6 a taller one. */}
       <div className={card <= 2 ? 'gallery-card-text gallery-card-text-first' : 'gallery-card-text'}>
         <div className="gallery-card-line">{entry.nameLabel}</div>
-        <div className={`gallery-card-line${card === 6 ? ' gallery-card-line-tall' : ''}${card === 3 ? ' gallery-card-line-small' : ''}`}>
+        <div
+          className={`gallery-card-line${card === 6 ? ' gallery-card-line-tall' : ''}${card === 3 ? ' gallery-card-line-small' : ''}`}
+        >
           {entry.masterLabel}
         </div>
         <div className="gallery-card-line gallery-card-line-type">{entry.typeLabel}</div>

@@ -121,7 +121,12 @@ class _VideoPlayerScreenState extends State {
               <Spinner label="Loading the intro video" />
             )}
           </main>
-          <button type="button" className="plain-button home-play-button" aria-label={playing ? 'Pause' : 'Play'} onClick={this.togglePlayback}>
+          <button
+            type="button"
+            className="plain-button home-play-button"
+            aria-label={playing ? 'Pause' : 'Play'}
+            onClick={this.togglePlayback}
+          >
             <Glyph path={playing ? pauseSymbol : playArrowSymbol} />
           </button>
         </div>
@@ -194,7 +199,12 @@ export class _Page2State extends State {
             spacing={8}
             minItemHeight={soundItemHeight}
             itemBuilder={(index) => (
-              <SoundItem index={index} label={soundLabels[index]} picture={soundPictures[index]} onTap={this.tapPicture} />
+              <SoundItem
+                index={index}
+                label={soundLabels[index]}
+                picture={soundPictures[index]}
+                onTap={this.tapPicture}
+              />
             )}
           />
         </main>
@@ -221,7 +231,12 @@ const SoundItem = memo(function SoundItem({ index, label, picture, onTap }: Soun
   const [tap] = useState(() => new TapRecognizer());
   return (
     <div className="sound-item">
-      <button type="button" className="plain-button sound-item-picture" aria-label={label} {...tap.handlers(() => onTap(index))}>
+      <button
+        type="button"
+        className="plain-button sound-item-picture"
+        aria-label={label}
+        {...tap.handlers(() => onTap(index))}
+      >
         <img src={assetUrl(picture)} alt={label} draggable={false} />
       </button>
       <p className="sound-item-label">{label}</p>
@@ -254,4 +269,3 @@ export function main(): void {
   // shell meanwhile, and a video still loading is not held up behind it.
   startTransition(() => app.render(<VideoPlayerApp />));
 }
-

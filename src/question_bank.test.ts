@@ -17,12 +17,17 @@ describe('QuestionBank', () => {
   it('keeps the texts as written, numbers as labels', () => {
     expect(QuestionBank[0].questionText).toBe('What is the name of Polnareffs Stand?');
     expect(QuestionBank[7].answers.map((answer) => answer.text)).toEqual(['50', '30', '150', '21', '14']);
-    expect(QuestionBank[8].answers.filter((answer) => answer.score).map((answer) => answer.text)).toEqual(['Midler', 'Forever']);
+    expect(QuestionBank[8].answers.filter((answer) => answer.score).map((answer) => answer.text)).toEqual([
+      'Midler',
+      'Forever',
+    ]);
     expect(QuestionBank[10].answers[4]).toEqual({ text: 'Trick question it was a vegetable', score: 0 });
   });
 
   it('cannot be changed while the app runs', () => {
     expect(Object.isFrozen(QuestionBank)).toBe(true);
-    expect(QuestionBank.every((q) => Object.isFrozen(q) && Object.isFrozen(q.answers) && q.answers.every(Object.isFrozen))).toBe(true);
+    expect(
+      QuestionBank.every((q) => Object.isFrozen(q) && Object.isFrozen(q.answers) && q.answers.every(Object.isFrozen)),
+    ).toBe(true);
   });
 });

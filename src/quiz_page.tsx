@@ -51,7 +51,14 @@ export class _MyAppState extends State {
             src={assetUrl(backgroundPath)}
             alt=""
             draggable={false}
-            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill', display: 'block' }}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              width: '100%',
+              height: '100%',
+              objectFit: 'fill',
+              display: 'block',
+            }}
           />
           {finished ? (
             <Result totalScore={this._totalScore} onRestart={this._resetQuiz} />

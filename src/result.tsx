@@ -77,7 +77,16 @@ function GetPicture({ totalScore }: { totalScore: number }) {
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
       <Box
         component="p"
-        sx={{ m: 0, width: 150, height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 30, fontWeight: 500 }}
+        sx={{
+          m: 0,
+          width: 150,
+          height: 50,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: 30,
+          fontWeight: 500,
+        }}
       >
         {`${totalScore} / 12`}
       </Box>
@@ -125,7 +134,15 @@ export function Result({ totalScore, onRestart }: ResultProps) {
     <Box
       component="section"
       aria-label="Result"
-      sx={{ position: 'absolute', inset: 0, overflowY: 'auto', bgcolor: 'rgba(0, 0, 0, 0.72)', color: '#fff', pt: 2, pb: 3 }}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        overflowY: 'auto',
+        bgcolor: 'rgba(0, 0, 0, 0.72)',
+        color: '#fff',
+        pt: 2,
+        pb: 3,
+      }}
     >
       <GetPicture totalScore={totalScore} />
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>

@@ -39,7 +39,13 @@ export function SideMenu({ open, onOpen, onClose, soundBoardRoute, quizRoute, al
         <nav className="side-menu" aria-label="Sections">
           <div className="side-menu-header">
             <div className="side-menu-disc">
-              <img className="side-menu-portrait" src={assetUrl(headerPicturePath)} alt="Jotaro" width={134} height={134} />
+              <img
+                className="side-menu-portrait"
+                src={assetUrl(headerPicturePath)}
+                alt="Jotaro"
+                width={134}
+                height={134}
+              />
             </div>
           </div>
           <ul className="side-menu-entries">

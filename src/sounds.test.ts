@@ -51,7 +51,9 @@ describe('the sound catalogue', () => {
   });
 
   it('keeps every picture in the board folder and every clip under sounds/ as an mp3', () => {
-    expect(soundPictures.filter((path) => !/^assets\/images\/sound_board_images\/[^/]+\.(png|jpg|jfif|gif)$/.test(path))).toEqual([]);
+    expect(
+      soundPictures.filter((path) => !/^assets\/images\/sound_board_images\/[^/]+\.(png|jpg|jfif|gif)$/.test(path)),
+    ).toEqual([]);
     expect(soundFiles.filter((name) => !/^sounds\/[^/]+\.mp3$/.test(name))).toEqual([]);
   });
 

@@ -90,14 +90,28 @@ export abstract class StandPageState extends State {
     return (
       <>
         <header className="top-bar stand-bar">
-          <button type="button" className="plain-button top-bar-button touch-target" aria-label="Back" onClick={() => context.navigator.pop()}>
+          <button
+            type="button"
+            className="plain-button top-bar-button touch-target"
+            aria-label="Back"
+            onClick={() => context.navigator.pop()}
+          >
             <ArrowBackIcon />
           </button>
         </header>
         <main className="stand-main">
-          <Picture path={entry.backgroundPath} alt={`${name} background`} scaling={look.background} className="stand-fill" />
+          <Picture
+            path={entry.backgroundPath}
+            alt={`${name} background`}
+            scaling={look.background}
+            className="stand-fill"
+          />
           <div className="stand-scroll">
-            <button type="button" className="plain-button stand-title touch-target" {...this.titleTap.handlers(this.playClip)}>
+            <button
+              type="button"
+              className="plain-button stand-title touch-target"
+              {...this.titleTap.handlers(this.playClip)}
+            >
               <ScreenTitle className="stand-title-text" style={{ width: look.titleBoxWidth }}>
                 {entry.title}
               </ScreenTitle>
@@ -119,7 +133,13 @@ export abstract class StandPageState extends State {
             </button>
             <hr className="stand-divider" />
             <div className="stand-panel" style={{ height: look.panelHeight }}>
-              <a className="stand-link" href={wikiAddress} target="_blank" rel="noopener noreferrer" onClick={this.openWiki}>
+              <a
+                className="stand-link"
+                href={wikiAddress}
+                target="_blank"
+                rel="noopener noreferrer"
+                onClick={this.openWiki}
+              >
                 {linkText}
               </a>
               <p className="stand-description">{entry.description}</p>

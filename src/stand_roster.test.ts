@@ -19,7 +19,9 @@ const descriptionShapes = [
 describe('StandRoster', () => {
   // Each page class is named after its stand: " Magicians Red" is MagiciansRedPage, "Tower Of Gray" TowerOfGrayPage.
   it('binds each row to the page class named after its stand, and each page class to its own row', () => {
-    expect(StandRoster.map((row) => row.pageClass.name)).toEqual(StandRoster.map((row) => `${row.title.replace(/ /g, '')}Page`));
+    expect(StandRoster.map((row) => row.pageClass.name)).toEqual(
+      StandRoster.map((row) => `${row.title.replace(/ /g, '')}Page`),
+    );
     expect(new Set(StandRoster.map((row) => row.pageClass)).size).toBe(10);
     for (const row of StandRoster) expect(standPageRow(row.pageClass).entry).toBe(row);
   });
@@ -33,10 +35,15 @@ describe('StandRoster', () => {
   });
 
   it('keeps the odd forms that the content has on purpose', () => {
-    const [starPlatinum, hierophantGreen, magiciansRed, hermitPurple, , , , towerOfGray, darkBlueMoon, strength] = StandRoster;
+    const [starPlatinum, hierophantGreen, magiciansRed, hermitPurple, , , , towerOfGray, darkBlueMoon, strength] =
+      StandRoster;
     expect(magiciansRed.title).toBe(' Magicians Red');
     expect(magiciansRed.nameLabel).toBe('Name: Magicians Red');
-    expect([towerOfGray.title, towerOfGray.nameLabel, towerOfGray.wikiPath]).toEqual(['Tower Of Gray', 'Name: Tower Of Gray', '/wiki/Tower_of_Gray']);
+    expect([towerOfGray.title, towerOfGray.nameLabel, towerOfGray.wikiPath]).toEqual([
+      'Tower Of Gray',
+      'Name: Tower Of Gray',
+      '/wiki/Tower_of_Gray',
+    ]);
     expect([starPlatinum, hierophantGreen].map((row) => row.masterLabel.endsWith(' '))).toEqual([true, true]);
     expect([darkBlueMoon, strength].map((row) => row.masterLabel.startsWith('Master: '))).toEqual([true, true]);
     expect(starPlatinum.statWheelPath).toBe('assets/images/stat wheel new.png');
@@ -47,7 +54,8 @@ describe('StandRoster', () => {
 
   it('makes each wiki address from the host and the path as it stands', () => {
     expect(wikiHost).toMatch(/^[a-z0-9.-]+$/);
-    for (const row of StandRoster) expect(standPageRow(row.pageClass).wikiAddress).toBe(`https://${wikiHost}${row.wikiPath}`);
+    for (const row of StandRoster)
+      expect(standPageRow(row.pageClass).wikiAddress).toBe(`https://${wikiHost}${row.wikiPath}`);
     expect(standPageRow(MagiciansRedPage).wikiAddress).toBe(`https://${wikiHost}/wiki/Magician%27s_Red`);
   });
 });

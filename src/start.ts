@@ -6,7 +6,9 @@ const introVideo = document.querySelector<HTMLVideoElement>('video#intro-video')
 // The start-up picture shows the intro video (or, if it has failed, its empty frame) as soon
 // as the video is ready, as the home screen would: the home screen then takes the same
 // element over, in the same place.
-unawaited(firstFrameOrFailure(introVideo).then(() => document.querySelector('.boot')?.classList.add('boot-video-settled')));
+unawaited(
+  firstFrameOrFailure(introVideo).then(() => document.querySelector('.boot')?.classList.add('boot-video-settled')),
+);
 
 // Loading and building the app keeps the main thread busy for long stretches, and the intro
 // video (already loading from the page's markup) needs it for its own events: so the app's

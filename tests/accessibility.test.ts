@@ -26,7 +26,9 @@ test.describe('by keyboard and by role', () => {
     expect(unnamed).toEqual([]);
   });
 
-  test('Tab and Enter open the menu and a section; focus moves into the section and back when it closes', async ({ page }) => {
+  test('Tab and Enter open the menu and a section; focus moves into the section and back when it closes', async ({
+    page,
+  }) => {
     await openApp(page);
     await page.keyboard.press('Tab');
     expect(await focusedName(page)).toBe('Open navigation menu');
@@ -54,7 +56,9 @@ test.describe('by keyboard and by role', () => {
 });
 
 test.describe('the side menu by keyboard', () => {
-  test('holds the focus while open: it moves in, goes round the entries, and returns to the menu button', async ({ page }) => {
+  test('holds the focus while open: it moves in, goes round the entries, and returns to the menu button', async ({
+    page,
+  }) => {
     await openApp(page);
     const menuButton = page.getByRole('button', { name: 'Open navigation menu' });
     await menuButton.focus();
@@ -128,7 +132,8 @@ test.describe('on every screen', () => {
       const small = await page.evaluate((least) => {
         const faults: string[] = [];
         const controls = [...document.querySelectorAll('button, a[href], [role=button]')].filter(
-          (control) => control.checkVisibility({ visibilityProperty: true }) && !control.closest('[inert], [aria-hidden=true]'),
+          (control) =>
+            control.checkVisibility({ visibilityProperty: true }) && !control.closest('[inert], [aria-hidden=true]'),
         );
         for (const control of controls) {
           const box = control.getBoundingClientRect();
@@ -152,7 +157,10 @@ test.describe('on every screen', () => {
           const half = (least - 1) / 2;
           const cx = Math.min(Math.max(x, x - left + half), x + right - half);
           const cy = Math.min(Math.max(y, y - up + half), y + down - half);
-          const rim = [0, 1, 2, 3, 4, 5, 6, 7].map((eighth) => [cx + half * Math.cos((eighth * Math.PI) / 4), cy + half * Math.sin((eighth * Math.PI) / 4)]);
+          const rim = [0, 1, 2, 3, 4, 5, 6, 7].map((eighth) => [
+            cx + half * Math.cos((eighth * Math.PI) / 4),
+            cy + half * Math.sin((eighth * Math.PI) / 4),
+          ]);
           if (left + right + 1 < least || up + down + 1 < least || !rim.every(([px, py]) => takes(px, py))) {
             const name = control.getAttribute('aria-label') ?? control.textContent?.trim();
             faults.push(`"${name}": ${left + right + 1} x ${up + down + 1}`);

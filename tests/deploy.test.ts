@@ -32,7 +32,10 @@ const test = base.extend<object, { server: NginxServer }>({
   baseURL: async ({ server }, use) => use(server.origin),
 });
 
-test.skip(!nginx, 'nginx is not installed (Debian: apt-get install -y nginx, or set NGINX_PATH): the production server is not tested');
+test.skip(
+  !nginx,
+  'nginx is not installed (Debian: apt-get install -y nginx, or set NGINX_PATH): the production server is not tested',
+);
 
 interface Answer {
   status: number;
@@ -93,14 +96,24 @@ const fileTypes: Record<string, string> = {
 
 const hashedFor = 'public, max-age=31536000, immutable';
 const introVideo = '/assets/vantrel1-3_Trim_Trim.mp4';
-const sentHeaders = ['content-security-policy', 'x-content-type-options', 'referrer-policy', 'permissions-policy', 'cache-control'];
+const sentHeaders = [
+  'content-security-policy',
+  'x-content-type-options',
+  'referrer-policy',
+  'permissions-policy',
+  'cache-control',
+];
 
 /** Records, from the page's first moment, what its policy refuses and how many clips start. */
 async function watchPage(page: Page): Promise<void> {
   await page.addInitScript(() => {
     window.violations = [];
     window.clipsStarted = 0;
-    document.addEventListener('securitypolicyviolation', (event) => window.violations.push(`${event.effectiveDirective} ${event.blockedURI}`), true);
+    document.addEventListener(
+      'securitypolicyviolation',
+      (event) => window.violations.push(`${event.effectiveDirective} ${event.blockedURI}`),
+      true,
+    );
     const start = AudioBufferSourceNode.prototype.start;
     AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args) {
       window.clipsStarted += 1;
@@ -110,7 +123,9 @@ async function watchPage(page: Page): Promise<void> {
 }
 
 test.describe('served by nginx', () => {
-  test('every file of the build comes with its type, the security headers and its caching, as _headers gives them', async ({ server }) => {
+  test('every file of the build comes with its type, the security headers and its caching, as _headers gives them', async ({
+    server,
+  }) => {
     const paths = ['/', ...builtPaths()];
     expect(paths).toEqual(expect.arrayContaining(['/index.html', '/sw.js', '/manifest.webmanifest', introVideo]));
     const answers = await Promise.all(paths.map((path) => fetchRaw(server.origin, path, {}, 'HEAD')));
@@ -126,12 +141,20 @@ test.describe('served by nginx', () => {
       expect.soft(sent, `${path}: nginx and _headers agree`).toEqual(staticHostHeaders(path));
     });
     const policy = answers[0].headers['content-security-policy'] as string;
-    for (const directive of ["default-src 'self'", "script-src 'self'", "object-src 'none'", "base-uri 'self'", "frame-ancestors 'none'"]) {
+    for (const directive of [
+      "default-src 'self'",
+      "script-src 'self'",
+      "object-src 'none'",
+      "base-uri 'self'",
+      "frame-ancestors 'none'",
+    ]) {
       expect(policy.split('; ')).toContain(directive);
     }
   });
 
-  test('the policies are in force: an inline script is refused and seen, the unused features are off', async ({ page }) => {
+  test('the policies are in force: an inline script is refused and seen, the unused features are off', async ({
+    page,
+  }) => {
     await watchPage(page);
     const answer = await page.goto('/');
     await expect(page.getByRole('heading', { name: 'Project Vantrel' })).toBeVisible();
@@ -145,9 +168,12 @@ test.describe('served by nginx', () => {
     await expect.poll(() => page.evaluate(() => window.violations)).toEqual(['script-src-elem inline']);
 
     // Chromium lists the features it knows and those the page may use.
-    const turnedOff = (await answer!.headerValue('permissions-policy'))!.split(', ').map((entry) => entry.replace('=()', ''));
+    const turnedOff = (await answer!.headerValue('permissions-policy'))!
+      .split(', ')
+      .map((entry) => entry.replace('=()', ''));
     const { known, allowed } = await page.evaluate(() => {
-      const policy = (document as unknown as { featurePolicy: { features(): string[]; allowedFeatures(): string[] } }).featurePolicy;
+      const policy = (document as unknown as { featurePolicy: { features(): string[]; allowedFeatures(): string[] } })
+        .featurePolicy;
       return { known: policy.features(), allowed: policy.allowedFeatures() };
     });
     expect(known).toEqual(expect.arrayContaining(turnedOff));
@@ -155,7 +181,9 @@ test.describe('served by nginx', () => {
     expect(allowed).toContain('autoplay');
   });
 
-  test('an unchanged packaged file is revalidated with a 304, and the video is served in byte ranges', async ({ server }) => {
+  test('an unchanged packaged file is revalidated with a 304, and the video is served in byte ranges', async ({
+    server,
+  }) => {
     const picture = '/assets/images/jotaro.jpg';
     const first = await fetchRaw(server.origin, picture);
     expect(first.headers.etag).toBeTruthy();
@@ -169,7 +197,9 @@ test.describe('served by nginx', () => {
   });
 
   test('text files are sent gzipped, pictures and sound as they are', async ({ server }) => {
-    const [script, sheet] = ['.js', '.css'].map((ext) => builtPaths().find((path) => path.startsWith('/app/') && path.endsWith(ext))!);
+    const [script, sheet] = ['.js', '.css'].map((ext) =>
+      builtPaths().find((path) => path.startsWith('/app/') && path.endsWith(ext))!,
+    );
     const cases = [
       ['/', 'gzip'],
       ['/sw.js', 'gzip'],
@@ -198,7 +228,9 @@ test.describe('served by nginx', () => {
     // MUI's styles, inserted at run time, apply: the floating button is round.
     await expect(page.getByRole('button', { name: 'Play' })).toHaveCSS('border-radius', '50%');
     await page.getByRole('button', { name: 'Play' }).click();
-    await expect.poll(() => page.locator('video').evaluate((video: HTMLVideoElement) => video.currentTime)).toBeGreaterThan(0.2);
+    await expect
+      .poll(() => page.locator('video').evaluate((video: HTMLVideoElement) => video.currentTime))
+      .toBeGreaterThan(0.2);
 
     await openMenu(page);
     await openSection(page, 'SoundBoard');
@@ -212,13 +244,20 @@ test.describe('served by nginx', () => {
       await expect(topScreen(page).getByRole('heading', { level: 2 })).toHaveText(question.questionText);
       await topScreen(page).getByRole('button', { name: question.answers[0].text, exact: true }).click();
     }
-    await expect(topScreen(page).getByRole('region', { name: 'Result' }).getByRole('heading', { name: /^You Got / })).toBeVisible();
+    await expect(
+      topScreen(page)
+        .getByRole('region', { name: 'Result' })
+        .getByRole('heading', { name: /^You Got / }),
+    ).toBeVisible();
     // The quiz has no back button: the system's back action closes it.
     await page.goBack();
     await settled(page);
 
     await openSection(page, 'All Stands');
-    await page.getByRole('list', { name: 'Stands' }).getByRole('button', { name: 'Star Platinum', exact: true }).click();
+    await page
+      .getByRole('list', { name: 'Stands' })
+      .getByRole('button', { name: 'Star Platinum', exact: true })
+      .click();
     await settled(page);
     await topScreen(page).getByRole('button', { name: 'Play Star Platinum' }).click();
     await expect.poll(() => page.evaluate(() => window.clipsStarted)).toBe(2);
@@ -233,13 +272,16 @@ test.describe('served by nginx', () => {
   test.describe('offline', () => {
     test.use({ serviceWorkers: 'allow' });
 
-    test('the service worker installs, and afterwards the app starts and plays its video with the network off', async ({ page }) => {
+    test('the service worker installs, and afterwards the app starts and plays its video with the network off', async ({
+      page,
+    }) => {
       const errors = collectErrors(page);
       await reopenOffline(page);
       await page.getByRole('button', { name: 'Play' }).click();
-      await expect.poll(() => page.locator('video').evaluate((video: HTMLVideoElement) => video.currentTime)).toBeGreaterThan(0.3);
+      await expect
+        .poll(() => page.locator('video').evaluate((video: HTMLVideoElement) => video.currentTime))
+        .toBeGreaterThan(0.3);
       expect(errors).toEqual([]);
     });
   });
 });
-

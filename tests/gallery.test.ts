@@ -68,10 +68,9 @@ test.describe('All Stands gallery', () => {
     }
     const last = items(page).last();
     await expect(last).toHaveText('More Coming Soon!');
-    expect(await last.locator('p').evaluate((line) => [getComputedStyle(line).fontSize, getComputedStyle(line).fontWeight])).toEqual([
-      '40px',
-      '700',
-    ]);
+    expect(
+      await last.locator('p').evaluate((line) => [getComputedStyle(line).fontSize, getComputedStyle(line).fontWeight]),
+    ).toEqual(['40px', '700']);
   });
 
   test('every card has the same fixed layout except the three small differences', async ({ page }) => {
@@ -84,7 +83,10 @@ test.describe('All Stands gallery', () => {
       expect(layout.picture).toEqual([150, 155]);
       expect([layout.frame, layout.frameRadius, layout.frameWidth]).toEqual([[150, 150], '10px', '3px']);
       expect([layout.image, layout.imageFit]).toEqual([[144, 144], 'fill']);
-      expect([layout.badge, layout.badgeCorner]).toEqual([[25, 25], [0, 0]]);
+      expect([layout.badge, layout.badgeCorner]).toEqual([
+        [25, 25],
+        [0, 0],
+      ]);
       expect(layout.panel).toEqual([220, 21 + masterHeight + 40]);
       expect(layout.panelRadius).toBe(number <= 2 ? '3px' : '4px');
       expect(layout.lines.map((line) => line.height)).toEqual([21, masterHeight, 40]);

@@ -30,7 +30,10 @@ test.describe('home screen', () => {
     await expect(video(page)).toBeVisible();
     const box = await video(page).boundingBox();
     expect(box!.width / box!.height).toBeCloseTo(0.625, 2);
-    expect(await video(page).evaluate((v: HTMLVideoElement) => ({ loop: v.loop, paused: v.paused }))).toEqual({ loop: true, paused: true });
+    expect(await video(page).evaluate((v: HTMLVideoElement) => ({ loop: v.loop, paused: v.paused }))).toEqual({
+      loop: true,
+      paused: true,
+    });
     await expect(page).toHaveTitle('Video Player Demo');
   });
 
@@ -70,7 +73,9 @@ test.describe('home screen', () => {
     expect(still.time).toBeLessThan(1 / 30);
   });
 
-  test('the start-up picture shows the video once it is ready, and the home screen takes the same element over in place', async ({ page }) => {
+  test('the start-up picture shows the video once it is ready, and the home screen takes the same element over in place', async ({
+    page,
+  }) => {
     // The app's code is held back, so what shows is the page's own start-up picture.
     let release = () => {};
     const gate = new Promise<void>((resolve) => (release = resolve));
@@ -99,8 +104,16 @@ test.describe('home screen', () => {
     await expect(playButton(page)).toBeVisible();
     await page.waitForTimeout(300);
     const seen = await page.evaluate(() => {
-      const { bootVideo, bootFrames, bootLoads } = window as unknown as { bootVideo: HTMLVideoElement; bootFrames: string[]; bootLoads(): number };
-      return { same: document.querySelector('video') === bootVideo, places: [...new Set(bootFrames)], loads: bootLoads() };
+      const { bootVideo, bootFrames, bootLoads } = window as unknown as {
+        bootVideo: HTMLVideoElement;
+        bootFrames: string[];
+        bootLoads(): number;
+      };
+      return {
+        same: document.querySelector('video') === bootVideo,
+        places: [...new Set(bootFrames)],
+        loads: bootLoads(),
+      };
     });
     expect(seen).toEqual({ same: true, places: [expect.stringMatching(/^[\d.]+,[\d.]+,[\d.]+,[\d.]+$/)], loads: 0 });
     await expect(page.getByRole('progressbar')).toHaveCount(0);
@@ -108,9 +121,13 @@ test.describe('home screen', () => {
     await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0.1)).toBe(true);
   });
 
-  test('a video that cannot load leaves an empty frame, reports to the console, and the app works', async ({ page }) => {
+  test('a video that cannot load leaves an empty frame, reports to the console, and the app works', async ({
+    page,
+  }) => {
     const errors = collectErrors(page);
-    await page.route(videoUrl, (route) => route.fulfill({ status: 200, contentType: 'video/mp4', body: 'not a video' }));
+    await page.route(videoUrl, (route) =>
+      route.fulfill({ status: 200, contentType: 'video/mp4', body: 'not a video' }),
+    );
     await openApp(page);
     await expect(page.getByRole('progressbar')).toHaveCount(0);
     const box = await video(page).boundingBox();

@@ -20,7 +20,9 @@ async function positionsAt(page: Page, ms: number) {
 }
 
 test.describe('slide-up transition', () => {
-  test('at half its duration the new screen stands a fifth of its height low; the home screen stays', async ({ page }) => {
+  test('at half its duration the new screen stands a fifth of its height low; the home screen stays', async ({
+    page,
+  }) => {
     await openApp(page);
     await openMenu(page);
     // Time stands still for animations, so that a busy machine cannot let the slide end before it is read.
@@ -123,9 +125,14 @@ test.describe('stack and history stay in step', () => {
     await openMenu(page);
     await openSection(page, 'SoundBoard');
     const home = screens(page).first();
-    expect(await home.evaluate((el) => [(el as HTMLElement).inert, getComputedStyle(el).visibility])).toEqual([true, 'hidden']);
+    expect(await home.evaluate((el) => [(el as HTMLElement).inert, getComputedStyle(el).visibility])).toEqual([
+      true,
+      'hidden',
+    ]);
     // The pushed screen holds the focus.
-    expect(await page.evaluate(() => document.activeElement?.closest('[data-screen]')?.getAttribute('data-screen'))).not.toBe('0');
+    expect(
+      await page.evaluate(() => document.activeElement?.closest('[data-screen]')?.getAttribute('data-screen')),
+    ).not.toBe('0');
   });
 });
 
@@ -253,7 +260,9 @@ test.describe('after a reload', () => {
     });
   }
 
-  test('forward into the entries of the earlier load stays on the home screen, and back still leaves', async ({ page }) => {
+  test('forward into the entries of the earlier load stays on the home screen, and back still leaves', async ({
+    page,
+  }) => {
     await openApp(page);
     await openStandPage(page);
     for (let i = 0; i < 3; i += 1) await back(page);

@@ -80,7 +80,14 @@ for (const { width, height } of phones) {
             .click();
         }
         await expect(topScreen(page).getByText(`${total} / 12`)).toBeVisible();
-        await expect.poll(() => topScreen(page).locator('img').last().evaluate((image: HTMLImageElement) => image.complete)).toBe(true);
+        await expect
+          .poll(() =>
+            topScreen(page)
+              .locator('img')
+              .last()
+              .evaluate((image: HTMLImageElement) => image.complete),
+          )
+          .toBe(true);
         await seen.check(`result ${total} / 12`);
         await topScreen(page).getByRole('button', { name: 'Restart Quiz!' }).click();
       }

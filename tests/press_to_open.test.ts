@@ -61,20 +61,31 @@ test.describe('press to open', () => {
     await send('touchEnd');
     await settled(page);
     await expect(page.getByRole('button', { name: 'Hermit Purple', exact: true })).toBeVisible();
-    expect(await counts(page)).toEqual({ screens: before.screens + 1, layers: before.layers + 1, history: before.history + 1 });
+    expect(await counts(page)).toEqual({
+      screens: before.screens + 1,
+      layers: before.layers + 1,
+      history: before.history + 1,
+    });
   });
 
-  test('a stand page built while the finger is down starts its grow-in when it shows, not at the press', async ({ page }) => {
+  test('a stand page built while the finger is down starts its grow-in when it shows, not at the press', async ({
+    page,
+  }) => {
     await openApp(page);
     await openMenu(page);
     await openSection(page, 'All Stands');
     const { send } = await touchSession(page);
     await send('touchStart', await centre(page.getByRole('list', { name: 'Stands' }).getByRole('button').first()));
     await page.waitForTimeout(600);
-    const whileDown = await page.evaluate(() => document.getAnimations().filter((a) => a.effect?.getTiming().duration === 500).length);
+    const whileDown = await page.evaluate(
+      () => document.getAnimations().filter((a) => a.effect?.getTiming().duration === 500).length,
+    );
     await send('touchEnd');
     const growIn = await page.evaluate(() =>
-      document.getAnimations().filter((a) => a.effect?.getTiming().duration === 500).map((a) => Number(a.currentTime)),
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().duration === 500)
+        .map((a) => Number(a.currentTime)),
     );
     expect(whileDown).toBe(0);
     expect(growIn).toHaveLength(1);

@@ -11,7 +11,8 @@ function collectLog(page: Page): string[] {
   return lines;
 }
 
-const logLines = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => `_questionIndex:${from + i}`);
+const logLines = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => `_questionIndex:${from + i}`);
 
 async function openQuiz(page: Page): Promise<void> {
   await openApp(page);
@@ -22,7 +23,12 @@ async function openQuiz(page: Page): Promise<void> {
 const questionHeading = (page: Page) => topScreen(page).getByRole('heading', { level: 2 });
 
 /** Answers the question on screen (checked to be the one at `index`) with its answer at `pick`. */
-async function answer(page: Page, index: number, pick: number, how: 'click' | 'dblclick' | 'double tap' = 'click'): Promise<void> {
+async function answer(
+  page: Page,
+  index: number,
+  pick: number,
+  how: 'click' | 'dblclick' | 'double tap' = 'click',
+): Promise<void> {
   const question = QuestionBank[index];
   await expect(questionHeading(page)).toHaveText(question.questionText);
   const button = topScreen(page).getByRole('button', { name: question.answers[pick].text, exact: true });
@@ -51,8 +57,18 @@ const result = (page: Page) => topScreen(page).getByRole('region', { name: 'Resu
 
 test.describe('quiz run', () => {
   const runs = [
-    { name: 'every answer worth 1', pick: (i: number) => withScore(i, 1), score: '12 / 12', award: 'You Got Star Platinum!' },
-    { name: 'every answer worth 0', pick: (i: number) => withScore(i, 0), score: '0 / 12', award: 'You Got Hermit Purple!' },
+    {
+      name: 'every answer worth 1',
+      pick: (i: number) => withScore(i, 1),
+      score: '12 / 12',
+      award: 'You Got Star Platinum!',
+    },
+    {
+      name: 'every answer worth 0',
+      pick: (i: number) => withScore(i, 0),
+      score: '0 / 12',
+      award: 'You Got Hermit Purple!',
+    },
     {
       name: 'the second right answers of questions 5, 9 and 12, and question 1 right',
       pick: (i: number) => ([4, 8, 11].includes(i) ? withScore(i, 1, 1) : withScore(i, i === 0 ? 1 : 0)),
@@ -109,7 +125,10 @@ test.describe('quiz run', () => {
     await openQuiz(page);
     for (let i = 0; i < QuestionBank.length; i++) {
       await expect(questionHeading(page)).toHaveText(QuestionBank[i].questionText);
-      const button = topScreen(page).getByRole('button', { name: QuestionBank[i].answers[withScore(i, 1)].text, exact: true });
+      const button = topScreen(page).getByRole('button', {
+        name: QuestionBank[i].answers[withScore(i, 1)].text,
+        exact: true,
+      });
       // Both presses run in one task, before the screen can rebuild.
       await button.evaluate((element: HTMLElement) => {
         element.click();
@@ -123,13 +142,18 @@ test.describe('quiz run', () => {
 });
 
 test.describe('quiz layout', () => {
-  test('the question box spans the body, 60 high; the answers are 300 x 50, centred; the background fills the body', async ({ page }) => {
+  test('the question box spans the body, 60 high; the answers are 300 x 50, centred; the background fills the body', async ({
+    page,
+  }) => {
     await openQuiz(page);
     const bodyBox = (await body(page).boundingBox())!;
     const question = questionHeading(page);
     const questionBox = (await question.boundingBox())!;
     expect([questionBox.x, questionBox.width, questionBox.height]).toEqual([bodyBox.x, bodyBox.width, 60]);
-    expect(await question.evaluate((el) => [getComputedStyle(el).fontSize, getComputedStyle(el).textAlign])).toEqual(['25px', 'center']);
+    expect(await question.evaluate((el) => [getComputedStyle(el).fontSize, getComputedStyle(el).textAlign])).toEqual([
+      '25px',
+      'center',
+    ]);
     const answers = topScreen(page).getByRole('button');
     await expect(answers).toHaveText(QuestionBank[0].answers.map((a) => a.text));
     for (const button of await answers.all()) {
@@ -151,7 +175,9 @@ test.describe('quiz layout', () => {
     { total: 1, award: 'You Got Hermit Purple!', alt: 'Hermit Purple', pictureHeight: null, awardHeight: 35 },
   ];
   for (const band of bands) {
-    test(`${band.total} / 12: "${band.award}" with its picture ${band.pictureHeight ?? 'at its natural size'}`, async ({ page }) => {
+    test(`${band.total} / 12: "${band.award}" with its picture ${band.pictureHeight ?? 'at its natural size'}`, async ({
+      page,
+    }) => {
       await openQuiz(page);
       await answerAll(page, scoring(band.total));
       const bodyBox = (await body(page).boundingBox())!;
@@ -164,16 +190,31 @@ test.describe('quiz layout', () => {
 
       const score = result(page).getByText(`${band.total} / 12`, { exact: true });
       const scoreBox = (await score.boundingBox())!;
-      expect([scoreBox.width, scoreBox.height, scoreBox.x + scoreBox.width / 2]).toEqual([150, 50, bodyBox.x + bodyBox.width / 2]);
-      expect(await score.evaluate((el) => [getComputedStyle(el).fontSize, getComputedStyle(el).fontWeight])).toEqual(['30px', '500']);
+      expect([scoreBox.width, scoreBox.height, scoreBox.x + scoreBox.width / 2]).toEqual([
+        150,
+        50,
+        bodyBox.x + bodyBox.width / 2,
+      ]);
+      expect(await score.evaluate((el) => [getComputedStyle(el).fontSize, getComputedStyle(el).fontWeight])).toEqual([
+        '30px',
+        '500',
+      ]);
 
       const award = result(page).getByRole('heading', { name: band.award });
-      expect(await award.evaluate((el) => [getComputedStyle(el).fontSize, getComputedStyle(el).fontWeight])).toEqual(['30px', '700']);
+      expect(await award.evaluate((el) => [getComputedStyle(el).fontSize, getComputedStyle(el).fontWeight])).toEqual([
+        '30px',
+        '700',
+      ]);
       if (band.awardHeight) expect((await award.boundingBox())!.height).toBe(band.awardHeight);
 
       const picture = result(page).getByRole('img', { name: band.alt, exact: true });
-      await expect.poll(() => picture.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true);
-      const [naturalWidth, naturalHeight] = await picture.evaluate((el: HTMLImageElement) => [el.naturalWidth, el.naturalHeight]);
+      await expect
+        .poll(() => picture.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0))
+        .toBe(true);
+      const [naturalWidth, naturalHeight] = await picture.evaluate((el: HTMLImageElement) => [
+        el.naturalWidth,
+        el.naturalHeight,
+      ]);
       const pictureBox = (await picture.boundingBox())!;
       const width = band.pictureHeight
         ? Math.min((band.pictureHeight * naturalWidth) / naturalHeight, bodyBox.width)
@@ -185,7 +226,13 @@ test.describe('quiz layout', () => {
       const description = result(page).getByText(new RegExp(`^${band.alt} \\(`));
       const [size, weight, left, right, bottom] = await description.evaluate((el) => {
         const style = getComputedStyle(el);
-        return [style.fontSize, style.fontWeight, parseFloat(style.paddingLeft), parseFloat(style.paddingRight), parseFloat(style.paddingBottom)];
+        return [
+          style.fontSize,
+          style.fontWeight,
+          parseFloat(style.paddingLeft),
+          parseFloat(style.paddingRight),
+          parseFloat(style.paddingBottom),
+        ];
       });
       expect([size, weight]).toEqual(['20px', '700']);
       expect(Math.min(left as number, right as number, bottom as number)).toBeGreaterThan(0);
@@ -222,7 +269,9 @@ test.describe('quiz layout', () => {
 });
 
 test.describe('leaving the quiz', () => {
-  test('the back action closes the quiz onto the home screen as left; reopening starts at question 1 with total 0', async ({ page }) => {
+  test('the back action closes the quiz onto the home screen as left; reopening starts at question 1 with total 0', async ({
+    page,
+  }) => {
     const log = collectLog(page);
     await openQuiz(page);
     await answer(page, 0, withScore(0, 1));

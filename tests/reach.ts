@@ -18,11 +18,13 @@ export function unreachable(page: Page): Promise<Unreachable[]> {
     // Sub-pixel rounding only; anything more is a real cut.
     const slack = 1.5;
     const describe = (element: Element, text?: string) => {
-      const name = text ?? element.getAttribute('aria-label') ?? element.getAttribute('alt') ?? element.textContent?.trim() ?? '';
+      const name =
+        text ?? element.getAttribute('aria-label') ?? element.getAttribute('alt') ?? element.textContent?.trim() ?? '';
       return `${element.tagName.toLowerCase()}${element.className && typeof element.className === 'string' ? '.' + element.className.split(' ')[0] : ''} "${name.slice(0, 40)}"`;
     };
     const shown = (element: Element) =>
-      element.checkVisibility({ visibilityProperty: true, opacityProperty: true }) && !element.closest('[inert], [aria-hidden=true]:not(svg)');
+      element.checkVisibility({ visibilityProperty: true, opacityProperty: true }) &&
+      !element.closest('[inert], [aria-hidden=true]:not(svg)');
 
     type Box = { left: number; top: number; right: number; bottom: number };
     // Follows the box out from `from`, the innermost element whose overflow can cut it.
@@ -47,7 +49,8 @@ export function unreachable(page: Page): Promise<Unreachable[]> {
           if (overflow === 'auto' || overflow === 'scroll') {
             // Scrolling reaches everything after the container's start, nothing before it.
             const scrolled = axis === 'x' ? outer.scrollLeft : outer.scrollTop;
-            if (low + scrolled < start - slack) found.push({ what, why: `before the start of scrolling ${describe(outer)} (${axis})` });
+            if (low + scrolled < start - slack)
+              found.push({ what, why: `before the start of scrolling ${describe(outer)} (${axis})` });
             // Further out, the box counts where scrolling brings it: into the container's view.
             const size = Math.min(high - low, end - start);
             const shownLow = low >= start && high <= end ? low : Math.max(start, Math.min(low, end - size));
@@ -56,13 +59,19 @@ export function unreachable(page: Page): Promise<Unreachable[]> {
             continue;
           }
           if (low < start - slack || high > end + slack) {
-            found.push({ what, why: `clipped by ${describe(outer)} (${axis}: ${Math.round(low)}..${Math.round(high)} in ${Math.round(start)}..${Math.round(end)})` });
+            found.push({
+              what,
+              why: `clipped by ${describe(outer)} (${axis}: ${Math.round(low)}..${Math.round(high)} in ${Math.round(start)}..${Math.round(end)})`,
+            });
             return;
           }
         }
       }
       if (left < -slack || top < -slack || right > innerWidth + slack || bottom > innerHeight + slack) {
-        found.push({ what, why: `off the screen (${Math.round(left)},${Math.round(top)} to ${Math.round(right)},${Math.round(bottom)})` });
+        found.push({
+          what,
+          why: `off the screen (${Math.round(left)},${Math.round(top)} to ${Math.round(right)},${Math.round(bottom)})`,
+        });
       }
     };
 

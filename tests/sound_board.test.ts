@@ -66,7 +66,13 @@ function recordAudio() {
   AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args: Parameters<typeof start>) {
     const record = { id: ++count, clip: clipOf.get(this.buffer!) ?? 'unknown', heard: true };
     sources.set(this, record);
-    log.events.push({ kind: 'start', clip: record.clip, source: record.id, at: performance.now(), length: this.buffer!.duration * 1000 });
+    log.events.push({
+      kind: 'start',
+      clip: record.clip,
+      source: record.id,
+      at: performance.now(),
+      length: this.buffer!.duration * 1000,
+    });
     log.mostPlaying = Math.max(log.mostPlaying, ++log.playing);
     this.addEventListener('ended', () => silence(this, 'ended'));
     start.apply(this, args);
@@ -119,7 +125,9 @@ async function allDecoded(page: Page): Promise<void> {
 }
 
 test.describe('sound board', () => {
-  test('every picture plays its own clip and shows its own label, rows that share a picture included', async ({ page }) => {
+  test('every picture plays its own clip and shows its own label, rows that share a picture included', async ({
+    page,
+  }) => {
     const errors = collectErrors(page);
     await openBoard(page);
     await allDecoded(page);
@@ -156,7 +164,9 @@ test.describe('sound board', () => {
     }
   });
 
-  test('the first tap plays at once; a tap while a clip plays stops it first; a tap after the end sends no stop', async ({ page }) => {
+  test('the first tap plays at once; a tap while a clip plays stops it first; a tap after the end sends no stop', async ({
+    page,
+  }) => {
     await openBoard(page);
     await allDecoded(page);
     await tapPicture(page, 0);
@@ -178,7 +188,9 @@ test.describe('sound board', () => {
     expect(await events(page, 'stop')).toHaveLength(2);
   });
 
-  test('only a tap, a click or a key press on a picture plays, once; labels, the space around and a drag do nothing', async ({ page }) => {
+  test('only a tap, a click or a key press on a picture plays, once; labels, the space around and a drag do nothing', async ({
+    page,
+  }) => {
     await openBoard(page);
     await allDecoded(page);
     // A click, as a touch right under the picture is taken for the picture (the platform's touch adjustment).
@@ -194,7 +206,9 @@ test.describe('sound board', () => {
     await expect.poll(() => events(page, 'start')).toEqual([`start ${clipPath(8)}`]);
     await cell(page, 9).getByRole('button').click();
     await cell(page, 10).getByRole('button').press('Enter');
-    await expect.poll(() => events(page, 'start')).toEqual([`start ${clipPath(8)}`, `start ${clipPath(9)}`, `start ${clipPath(10)}`]);
+    await expect
+      .poll(() => events(page, 'start'))
+      .toEqual([`start ${clipPath(8)}`, `start ${clipPath(9)}`, `start ${clipPath(10)}`]);
   });
 
   test('leaving the board lets its clip play to the end, and a new board does not stop it', async ({ page }) => {
@@ -231,7 +245,9 @@ test.describe('sound board', () => {
     expect(pictures.some((url) => url.endsWith('za warudo.gif'))).toBe(true);
   });
 
-  test('the board is drawn and scrolls while its clips still load; a tap then plays once its clip is in', async ({ page }) => {
+  test('the board is drawn and scrolls while its clips still load; a tap then plays once its clip is in', async ({
+    page,
+  }) => {
     let release = () => {};
     const gate = new Promise<void>((resolve) => (release = resolve));
     await page.route('**/assets/sounds/**', async (route) => {
@@ -254,7 +270,9 @@ test.describe('sound board', () => {
     ['missing', { status: 404 }],
     ['undecodable', { status: 200, contentType: 'audio/mpeg', body: 'not a clip at all, only text' }],
   ] as const) {
-    test(`a ${fault} clip fails to the console only; the board stays usable and tries again next time`, async ({ page }) => {
+    test(`a ${fault} clip fails to the console only; the board stays usable and tries again next time`, async ({
+      page,
+    }) => {
       const errors = collectErrors(page);
       const broken = '**/assets/sounds/wow2.mp3';
       await page.route(broken, (route) => route.fulfill(answer));
@@ -262,7 +280,9 @@ test.describe('sound board', () => {
       await expect.poll(async () => (await audioLog(page)).decoded.length).toBe(44);
       await tapPicture(page, 0);
       await tapPicture(page, 1);
-      await expect.poll(() => errors.filter((error) => error.includes('The clip assets/sounds/wow2.mp3 cannot be played'))).toHaveLength(2);
+      await expect
+        .poll(() => errors.filter((error) => error.includes('The clip assets/sounds/wow2.mp3 cannot be played')))
+        .toHaveLength(2);
       await tapPicture(page, 2);
       await expect.poll(() => events(page, 'start')).toEqual([`start ${clipPath(0)}`, `start ${clipPath(2)}`]);
       // The failed tap changed nothing: the next tap found the first clip still playing and stopped it.
@@ -298,7 +318,9 @@ test.describe('sound board', () => {
 
 test.describe('sound board layout', () => {
   for (const width of [320, 360, 412]) {
-    test(`at ${width} wide every item lies in its own cell, the whole label under the picture, and no cell overlaps another`, async ({ page }) => {
+    test(`at ${width} wide every item lies in its own cell, the whole label under the picture, and no cell overlaps another`, async ({
+      page,
+    }) => {
       await page.setViewportSize({ width, height: 800 });
       await openBoard(page);
       const board = cell(page, 0).locator('..');
@@ -314,16 +336,28 @@ test.describe('sound board layout', () => {
           const label = child.querySelector('p')!;
           const text = document.createRange();
           text.selectNodeContents(label);
-          return { name: label.textContent!, box, picture, label: label.getBoundingClientRect(), text: text.getBoundingClientRect() };
+          return {
+            name: label.textContent!,
+            box,
+            picture,
+            label: label.getBoundingClientRect(),
+            text: text.getBoundingClientRect(),
+          };
         });
         const inside = (inner: DOMRect, outer: DOMRect) =>
-          inner.left >= outer.left - 0.5 && inner.right <= outer.right + 0.5 && inner.top >= outer.top - 0.5 && inner.bottom <= outer.bottom + 0.5;
+          inner.left >= outer.left - 0.5 &&
+          inner.right <= outer.right + 0.5 &&
+          inner.top >= outer.top - 0.5 &&
+          inner.bottom <= outer.bottom + 0.5;
         for (const [i, { name, box, picture, label, text }] of cells.entries()) {
           if (!inside(picture, box)) found.push(`${name}: picture outside its cell`);
           if (!inside(label, box) || !inside(text, label)) found.push(`${name}: label outside its cell`);
           if (label.top < picture.bottom - 0.5) found.push(`${name}: label not under the picture`);
           for (const other of cells.slice(i + 1)) {
-            const apart = other.box.left >= box.right - 0.5 || other.box.top >= box.bottom - 0.5 || other.box.right <= box.left + 0.5;
+            const apart =
+              other.box.left >= box.right - 0.5 ||
+              other.box.top >= box.bottom - 0.5 ||
+              other.box.right <= box.left + 0.5;
             if (!apart) found.push(`${name} overlaps ${other.name}`);
           }
         }

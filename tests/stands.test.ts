@@ -20,7 +20,12 @@ const looks = [
   { background: 'cover', titleBox: 250, picture: 'scale-down', panel: 223, wheel: 'cover' },
 ] as const;
 
-const stands = roster.map((row, index) => ({ name: row.title.trim(), clip: row.clipName, wiki: row.wikiPath, ...looks[index] }));
+const stands = roster.map((row, index) => ({
+  name: row.title.trim(),
+  clip: row.clipName,
+  wiki: row.wikiPath,
+  ...looks[index],
+}));
 
 const stand = (name: string) => stands.find((row) => row.name === name)!;
 
@@ -100,14 +105,20 @@ function growInAt(page: Page, name: string, moments: number[]) {
     const frames = times.map((time) => {
       growIn.currentTime = time;
       const box = band.getBoundingClientRect();
-      return { scale: getComputedStyle(band).scale, width: box.width, centre: [box.x + box.width / 2, box.y + box.height / 2] };
+      return {
+        scale: getComputedStyle(band).scale,
+        width: box.width,
+        centre: [box.x + box.width / 2, box.y + box.height / 2],
+      };
     });
     return { duration: timing.duration, easing: timing.easing, frames, full: (band as HTMLElement).offsetWidth };
   }, moments);
 }
 
 test.describe('stand page', () => {
-  test('the picture grows from nothing to full size over half a second about its centre, again on a second opening', async ({ page }) => {
+  test('the picture grows from nothing to full size over half a second about its centre, again on a second opening', async ({
+    page,
+  }) => {
     await openGallery(page);
     for (const opening of [1, 2]) {
       await tapCard(page, 'Star Platinum');
@@ -120,10 +131,12 @@ test.describe('stand page', () => {
       await pictureBand(page, 'Star Platinum').evaluate((band) => band.getAnimations()[0].play());
       await settled(page);
       // Grown, the band carries no animation and stands at full size.
-      expect(await pictureBand(page, 'Star Platinum').evaluate((band) => [band.getAnimations().length, getComputedStyle(band).scale])).toEqual([
-        0,
-        'none',
-      ]);
+      expect(
+        await pictureBand(page, 'Star Platinum').evaluate((band) => [
+          band.getAnimations().length,
+          getComputedStyle(band).scale,
+        ]),
+      ).toEqual([0, 'none']);
       await goBack(page);
     }
   });
@@ -187,13 +200,17 @@ test.describe('stand page', () => {
     ['missing', (route: Route) => route.fulfill({ status: 404, body: 'Not found' })],
     ['undecodable', (route: Route) => route.fulfill({ contentType: 'audio/mpeg', body: 'not a clip' })],
   ] as const) {
-    test(`a ${failure} clip goes to the console, leaves the page as it was, and the next tap tries again`, async ({ page }) => {
+    test(`a ${failure} clip goes to the console, leaves the page as it was, and the next tap tries again`, async ({
+      page,
+    }) => {
       await instrument(page);
       const errors = collectErrors(page);
       const requested = await serveClips(page, answer);
       await openStand(page, 'Silver Chariot');
       await titleButton(page, 'Silver Chariot').click();
-      await expect.poll(() => errors.some((error) => error.includes('bravo%20bravo.mp3') || error.includes('bravo bravo.mp3'))).toBe(true);
+      await expect
+        .poll(() => errors.some((error) => error.includes('bravo%20bravo.mp3') || error.includes('bravo bravo.mp3')))
+        .toBe(true);
       await pictureBand(page, 'Silver Chariot').click();
       await expect.poll(() => requested.length).toBe(2);
       expect((await audioCounts(page)).started).toBe(0);
@@ -212,14 +229,18 @@ test.describe('stand page', () => {
       await settled(page);
       const before = await openedPages(page);
       await topScreen(page).getByText('Open Wiki').click();
-      expect((await openedPages(page)).slice(before.length)).toEqual([[`https://${wikiHost}${wiki}`, '_blank', 'noopener,noreferrer']]);
+      expect((await openedPages(page)).slice(before.length)).toEqual([
+        [`https://${wikiHost}${wiki}`, '_blank', 'noopener,noreferrer'],
+      ]);
       await expect(page.locator('[data-screen]')).toHaveCount(3);
       await goBack(page);
     }
     expect(page.url()).toMatch(/localhost/);
   });
 
-  test('a double tap on "Open Wiki" hands the address over once; a tap after the hand-over hands it over again', async ({ page }) => {
+  test('a double tap on "Open Wiki" hands the address over once; a tap after the hand-over hands it over again', async ({
+    page,
+  }) => {
     await instrument(page);
     await openStand(page, 'The Fool');
     const link = topScreen(page).getByText('Open Wiki');
@@ -235,10 +256,12 @@ test.describe('stand page', () => {
     await link.click();
     expect(await openedPages(page)).toHaveLength(2);
     // A browser that opens the page behind the app, or blocks it: the next tap soon tries again.
-    await expect.poll(async () => {
-      await link.click();
-      return (await openedPages(page)).length;
-    }).toBe(3);
+    await expect
+      .poll(async () => {
+        await link.click();
+        return (await openedPages(page)).length;
+      })
+      .toBe(3);
   });
 
   test('each page has its own look details and the common fixed sizes', async ({ page }) => {
@@ -269,13 +292,24 @@ test.describe('stand page', () => {
           band: size(band),
           picture: fit(band.querySelector('img')!),
           panel: size(panel),
-          link: [size(link)[1], getComputedStyle(link).fontSize, getComputedStyle(link).fontWeight, getComputedStyle(link).textDecorationLine],
-          description: [getComputedStyle(link.nextElementSibling!).fontSize, getComputedStyle(link.nextElementSibling!).fontWeight],
+          link: [
+            size(link)[1],
+            getComputedStyle(link).fontSize,
+            getComputedStyle(link).fontWeight,
+            getComputedStyle(link).textDecorationLine,
+          ],
+          description: [
+            getComputedStyle(link.nextElementSibling!).fontSize,
+            getComputedStyle(link.nextElementSibling!).fontWeight,
+          ],
           scrollsInside: panel.scrollHeight > panel.clientHeight && getComputedStyle(panel).overflowY === 'auto',
           row: size(row)[0],
           wheel: [fit(wheel), ...size(wheel)],
           grid: size(grid),
-          cells: [...grid.children].map((cell) => size(cell.firstElementChild ?? cell).join('x') + (cell.firstElementChild ? '/' + size(cell)[1] : '')),
+          cells: [...grid.children].map(
+            (cell) =>
+              size(cell.firstElementChild ?? cell).join('x') + (cell.firstElementChild ? '/' + size(cell)[1] : ''),
+          ),
         };
       }, row.name);
       expect(look).toEqual({
@@ -293,7 +327,12 @@ test.describe('stand page', () => {
         row: 427,
         wheel: [row.wheel, 187, 122],
         grid: [240, 122],
-        cells: [...Array(3).fill('80x40/41'), ...Array(3).fill('80x20'), ...Array(3).fill('80x40/41'), ...Array(3).fill('80x20')],
+        cells: [
+          ...Array(3).fill('80x40/41'),
+          ...Array(3).fill('80x20'),
+          ...Array(3).fill('80x40/41'),
+          ...Array(3).fill('80x20'),
+        ],
       });
       await goBack(page);
     }
@@ -303,7 +342,18 @@ test.describe('stand page', () => {
     await openStand(page, 'Tower Of Gray');
     const grid = topScreen(page).locator('img[alt="Tower Of Gray stat wheel"] + div');
     expect(await grid.evaluate((element) => [...element.children].map((cell) => cell.textContent))).toEqual([
-      'Destructive Power', 'Speed', 'Range', 'E', 'A', 'A', 'Persistence', 'Precision', 'Potential', 'C', 'E', 'E',
+      'Destructive Power',
+      'Speed',
+      'Range',
+      'E',
+      'A',
+      'A',
+      'Persistence',
+      'Precision',
+      'Potential',
+      'C',
+      'E',
+      'E',
     ]);
   });
 });

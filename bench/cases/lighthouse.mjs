@@ -30,7 +30,10 @@ async function lighthouse(url, output) {
     `--output-path=${output}`,
     '--quiet',
   ];
-  const child = spawn(process.execPath, args, { env: { ...process.env, CHROME_PATH: findChromium() ?? undefined }, stdio: ['ignore', 'ignore', 'pipe'] });
+  const child = spawn(process.execPath, args, {
+    env: { ...process.env, CHROME_PATH: findChromium() ?? undefined },
+    stdio: ['ignore', 'ignore', 'pipe'],
+  });
   let errors = '';
   child.stderr.on('data', (data) => (errors += data));
   const code = await new Promise((resolve, reject) => child.once('error', reject).once('close', resolve));
@@ -48,7 +51,10 @@ function shortfalls(report, category) {
 /** What an audit found at fault, briefly: the first few elements or addresses of its table. */
 function culprits(audit) {
   const items = audit.details?.type === 'table' || audit.details?.type === 'opportunity' ? audit.details.items : [];
-  const names = items.slice(0, maxCulprits).map((item) => item.node?.selector ?? item.url?.replace(/^https?:\/\/[^/]+/, '')).filter(Boolean);
+  const names = items
+    .slice(0, maxCulprits)
+    .map((item) => item.node?.selector ?? item.url?.replace(/^https?:\/\/[^/]+/, ''))
+    .filter(Boolean);
   const more = items.length > names.length ? ` and ${items.length - names.length} more` : '';
   return names.length > 0 ? `${names.join(', ')}${more}` : '';
 }
@@ -67,7 +73,8 @@ export default {
     const folder = await mkdtemp(join(tmpdir(), 'lighthouse-'));
     const reports = [];
     try {
-      for (let run = 0; run < runs; run++) reports.push(await lighthouse(`${server.url}/`, join(folder, `run${run}.json`)));
+      for (let run = 0; run < runs; run++)
+        reports.push(await lighthouse(`${server.url}/`, join(folder, `run${run}.json`)));
     } finally {
       await server.close();
       await rm(folder, { recursive: true, force: true });
@@ -75,12 +82,27 @@ export default {
     const rows = [];
     for (const category of categories) {
       const scores = reports.map((report) => Math.round(100 * report.categories[category].score));
-      rows.push({ metric: `${category} score, median of ${runs}`, value: summary(scores).median, unit: '', target: atLeast(100, '') });
+      rows.push({
+        metric: `${category} score, median of ${runs}`,
+        value: summary(scores).median,
+        unit: '',
+        target: atLeast(100, ''),
+      });
       if (category === 'performance') {
         const blocking = reports.map((report) => report.audits['total-blocking-time'].numericValue);
         rows.push(
-          { metric: 'performance score 100', value: scores.filter((score) => score === 100).length, unit: `of ${runs} runs`, target: atLeast(runs, `of ${runs} runs`) },
-          { metric: `total blocking time, worst of ${runs}`, value: Math.max(...blocking), unit: 'ms', target: atMost(50, 'ms') },
+          {
+            metric: 'performance score 100',
+            value: scores.filter((score) => score === 100).length,
+            unit: `of ${runs} runs`,
+            target: atLeast(runs, `of ${runs} runs`),
+          },
+          {
+            metric: `total blocking time, worst of ${runs}`,
+            value: Math.max(...blocking),
+            unit: 'ms',
+            target: atMost(50, 'ms'),
+          },
           { metric: `total blocking time, median of ${runs}`, value: summary(blocking).median, unit: 'ms' },
         );
       }

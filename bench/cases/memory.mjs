@@ -149,14 +149,14 @@ export default {
   title: `Memory: every screen opened and closed ${rounds} times`,
   method:
     `headless Chromium, phone viewport, service workers blocked, no CPU slowdown and animations ${animationSpeedUp}x ` +
-    'faster (neither changes what is kept). A round opens and closes, from the home screen\'s side menu, the sound ' +
+    "faster (neither changes what is kept). A round opens and closes, from the home screen's side menu, the sound " +
     'board, the quiz and the gallery, and in the gallery each of the ten stand pages (closing by the back action). ' +
     'Taps are mouse events sent through the DevTools protocol at the centre of the button, found by a few lines of ' +
     'script in the page (no Playwright locator, whose own script would warm up in the measured heap). After the ' +
     `first round, round ${midRound} and the last: garbage collected three times (HeapProfiler.collectGarbage), then ` +
     'Nodes, JSEventListeners and JSHeapUsedSize from Performance.getMetrics. After the first and the last round also ' +
-    'a heap snapshot whose self sizes are summed: compiled code, the engine\'s other own objects and the scripts\' ' +
-    'objects (together the JS heap), and the browser\'s objects outside the JS heap; the JS heap without compiled ' +
+    "a heap snapshot whose self sizes are summed: compiled code, the engine's other own objects and the scripts' " +
+    "objects (together the JS heap), and the browser's objects outside the JS heap; the JS heap without compiled " +
     'code is the sum of the middle two.',
   async run({ browser }) {
     const server = await serve();
@@ -183,25 +183,42 @@ export default {
       return [
         { metric: 'DOM nodes after round 1', value: first.nodes, unit: '' },
         { metric: `DOM nodes after round ${rounds}`, value: last.nodes, unit: '' },
-        { metric: `DOM nodes, change from round 1 to ${rounds}`, value: last.nodes - first.nodes, unit: '', target: atMost(0, '') },
+        {
+          metric: `DOM nodes, change from round 1 to ${rounds}`,
+          value: last.nodes - first.nodes,
+          unit: '',
+          target: atMost(0, ''),
+        },
         { metric: 'event listeners after round 1', value: first.listeners, unit: '' },
         { metric: `event listeners after round ${rounds}`, value: last.listeners, unit: '' },
-        { metric: `event listeners, change from round 1 to ${rounds}`, value: last.listeners - first.listeners, unit: '', target: atMost(0, '') },
+        {
+          metric: `event listeners, change from round 1 to ${rounds}`,
+          value: last.listeners - first.listeners,
+          unit: '',
+          target: atMost(0, ''),
+        },
         { metric: 'JS heap used after round 1', value: first.heap / MB, unit: 'MB' },
         { metric: `JS heap used after round ${midRound}`, value: mid.heap / MB, unit: 'MB' },
         { metric: `JS heap used after round ${rounds}`, value: last.heap / MB, unit: 'MB' },
-        { metric: `JS heap, change from round 1 to ${rounds}`, value: change(first, last), unit: '%', target: atMost(5, '%') },
+        {
+          metric: `JS heap, change from round 1 to ${rounds}`,
+          value: change(first, last),
+          unit: '%',
+          target: atMost(5, '%'),
+        },
         { metric: `JS heap, change from round 1 to ${midRound}`, value: change(first, mid), unit: '%' },
         { metric: `JS heap, change from round ${midRound} to ${rounds}`, value: change(mid, last), unit: '%' },
         {
           metric: `JS heap without compiled code, change from round 1 to ${rounds}`,
-          value: (100 * (lastParts.engine + lastParts.script - firstParts.engine - firstParts.script)) / (firstParts.engine + firstParts.script),
+          value:
+            (100 * (lastParts.engine + lastParts.script - firstParts.engine - firstParts.script)) /
+            (firstParts.engine + firstParts.script),
           unit: '%',
         },
         ...[
           ['compiled code', 'code'],
-          ['the engine\'s other own objects', 'engine'],
-          ['the page\'s script objects', 'script'],
+          ["the engine's other own objects", 'engine'],
+          ["the page's script objects", 'script'],
           ['browser objects outside the JS heap', 'browser'],
         ].map(([part, key]) => ({
           metric: `heap snapshot, change from round 1 to ${rounds} in ${part}`,

@@ -77,13 +77,13 @@ export default {
   title: 'Sound board: tap to clip start',
   method:
     'headless Chromium at 4x CPU slowdown, phone viewport; a touch tap on each of the 45 preloaded clips in turn; ' +
-    'latency = performance.now() at the start of the clip\'s Web Audio source minus performance.now() in a capture ' +
+    "latency = performance.now() at the start of the clip's Web Audio source minus performance.now() in a capture " +
     'pointerup listener (the release that makes the tap) and, for comparison, pointerdown (the synthetic tap holds ' +
     'the touch for about one frame). Baseline: a plain page with the same 45 clips (HTTP-cached) played by new Audio(url).play(), ' +
     'to its "playing" event, tapped the same way in the same run. ' +
     'Opening: from the pointerdown on the menu entry to the first animation frame with the board in the page; then the ' +
     'longest main-thread task of any cause (Long Tasks API: 50 ms and over, else 0) from that frame until all 45 ' +
-    'clips are decoded; it includes the screen stack\'s own work when the slide-up ends.',
+    "clips are decoded; it includes the screen stack's own work when the slide-up ends.",
   run({ browser }) {
     return withAudioBaseline(baselinePath, clips, async (url) => {
       const board = await measureBoard(browser, url);
@@ -103,8 +103,12 @@ export default {
         });
       }
       rows.push(
-        { metric: 'opening: menu tap to the board\'s first frame', value: board.opening, unit: 'ms' },
-        { metric: 'after that frame, longest main-thread task while the clips load', value: board.longestTask, unit: 'ms' },
+        { metric: "opening: menu tap to the board's first frame", value: board.opening, unit: 'ms' },
+        {
+          metric: 'after that frame, longest main-thread task while the clips load',
+          value: board.longestTask,
+          unit: 'ms',
+        },
       );
       return rows;
     });

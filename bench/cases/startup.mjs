@@ -21,7 +21,12 @@ const baselinePage = `<!doctype html>
  */
 function recordStartup() {
   /** @type {BenchStartupRecord} */
-  const record = { fcp: null, videoReady: null, videoShown: null, controlled: Boolean(navigator.serviceWorker?.controller) };
+  const record = {
+    fcp: null,
+    videoReady: null,
+    videoShown: null,
+    controlled: Boolean(navigator.serviceWorker?.controller),
+  };
   window.benchStartup = record;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') record.fcp = entry.startTime;
@@ -37,7 +42,8 @@ function recordStartup() {
     return element;
   };
   addEventListener('loadeddata', ready, { capture: true });
-  const inView = () => [...document.querySelectorAll('video')].some((video) => video.readyState >= 2 && video.checkVisibility());
+  const inView = () =>
+    [...document.querySelectorAll('video')].some((video) => video.readyState >= 2 && video.checkVisibility());
   const look = () => {
     if (record.videoShown !== null) return;
     if (inView()) record.videoShown = performance.now();
@@ -49,12 +55,21 @@ function recordStartup() {
 /** Loads the page and waits for its paint and its video; what recordStartup saw, and the video's download. */
 async function load(page, url) {
   await page.goto(url);
-  await page.waitForFunction(() => ['fcp', 'videoReady', 'videoShown'].every((key) => window.benchStartup[key] !== null), null, {
-    timeout: 30_000,
-  });
+  await page.waitForFunction(
+    () => ['fcp', 'videoReady', 'videoShown'].every((key) => window.benchStartup[key] !== null),
+    null,
+    {
+      timeout: 30_000,
+    },
+  );
   return page.evaluate((video) => {
-    const download = performance.getEntriesByType('resource').find((entry) => entry.name.endsWith(video));
-    return { ...window.benchStartup, videoRequested: download?.startTime ?? null, videoFromWorker: (/** @type {PerformanceResourceTiming | undefined} */ (download)?.workerStart ?? 0) > 0 };
+    const resources = /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'));
+    const download = resources.find((entry) => entry.name.endsWith(video));
+    return {
+      ...window.benchStartup,
+      videoRequested: download?.startTime ?? null,
+      videoFromWorker: (download?.workerStart ?? 0) > 0,
+    };
   }, videoUrl);
 }
 
@@ -79,7 +94,7 @@ export default {
     `headless Chromium at 4x CPU slowdown, phone viewport, ${runs} runs, each in a new browser context (empty HTTP cache, ` +
     'no service worker). Cold: the first load of the app; warm: a second load in the same context once the service ' +
     'worker controls the page (every warm load checked to be controlled and the video answered by the worker). ' +
-    'First contentful paint from the Paint Timing API; video ready = performance.now() at the first \'loadeddata\' ' +
+    "First contentful paint from the Paint Timing API; video ready = performance.now() at the first 'loadeddata' " +
     '(readyState >= 2) of any <video> the page makes; first in view = the first animation frame in which a ready ' +
     '<video> is visible (checkVisibility); video request = the start of its download (Resource Timing). ' +
     'Baseline: a bare page in the same server with only a <video> of the same file in its markup, cold (new context) and ' +
@@ -95,7 +110,10 @@ export default {
       for (let run = 0; run < runs; run++) {
         const ours = await coldAndWarm(browser, `${server.url}/`, { worker: true });
         const theirs = await coldAndWarm(browser, `${server.url}${baselinePath}`, { worker: false });
-        for (const [target, figures] of [[app, ours], [bare, theirs]]) {
+        for (const [target, figures] of [
+          [app, ours],
+          [bare, theirs],
+        ]) {
           target.cold.push(figures.cold);
           target.warm.push(figures.warm);
         }
@@ -108,7 +126,9 @@ export default {
     for (const start of ['cold', 'warm']) {
       const [ours, theirs] = [app[start], bare[start]];
       rows.push(
-        ...medianAndWorst(`app ${start}: first contentful paint`, collect(ours, 'fcp'), 'ms', { median: start === 'cold' ? atMost(400, 'ms') : undefined }),
+        ...medianAndWorst(`app ${start}: first contentful paint`, collect(ours, 'fcp'), 'ms', {
+          median: start === 'cold' ? atMost(400, 'ms') : undefined,
+        }),
         ...medianAndWorst(`app ${start}: intro video ready`, collect(ours, 'videoReady'), 'ms'),
         ...medianAndWorst(`app ${start}: intro video first in view`, collect(ours, 'videoShown'), 'ms'),
         ...medianAndWorst(`bare <video> ${start}: video ready`, collect(theirs, 'videoReady'), 'ms'),
@@ -126,7 +146,11 @@ export default {
           target: start === 'cold' ? atMost(250, 'ms') : undefined,
         },
         { metric: `app ${start}: video request starts at (median)`, value: median(ours, 'videoRequested'), unit: 'ms' },
-        { metric: `bare <video> ${start}: video request starts at (median)`, value: median(theirs, 'videoRequested'), unit: 'ms' },
+        {
+          metric: `bare <video> ${start}: video request starts at (median)`,
+          value: median(theirs, 'videoRequested'),
+          unit: 'ms',
+        },
       );
     }
     rows.push({

@@ -53,7 +53,8 @@ async function measureBaseline(browser, url) {
   const page = await openAudioBaseline(browser, url, baselinePath);
   const taps = [];
   for (let index = 0; index < clips.length; index++) {
-    for (let tap = 0; tap < 2 * tapsPerTarget; tap++) taps.push(await tapToSound(page, page.locator(`button[data-index="${index}"]`)));
+    for (let tap = 0; tap < 2 * tapsPerTarget; tap++)
+      taps.push(await tapToSound(page, page.locator(`button[data-index="${index}"]`)));
   }
   await page.context().close();
   return taps;
@@ -65,7 +66,7 @@ export default {
   method:
     `headless Chromium at 4x CPU slowdown, phone viewport; on each of the ten stand pages, a first tap on the picture ` +
     `loads the clip, then ${tapsPerTarget} touch taps on the title button and ${tapsPerTarget} on the picture, in turn, ` +
-    '250 ms apart; latency = performance.now() at the start of the clip\'s Web Audio source minus the tap\'s pointerup ' +
+    "250 ms apart; latency = performance.now() at the start of the clip's Web Audio source minus the tap's pointerup " +
     '(and pointerdown), from capture listeners. Baseline: a plain page with the same ten clips (HTTP-cached) played by ' +
     `new Audio(url).play(), to its "playing" event, each tapped ${2 * tapsPerTarget} times the same way in the same run.`,
   run({ browser }) {

@@ -54,7 +54,8 @@ function traceOf(buffer) {
   if (marks.length === 0) throw new Error('The trace holds no animation of the app');
   const pid = marks[0].pid;
   const mainThread = traceEvents.find(
-    (event) => event.ph === 'M' && event.name === 'thread_name' && event.pid === pid && event.args.name === 'CrRendererMain',
+    (event) =>
+      event.ph === 'M' && event.name === 'thread_name' && event.pid === pid && event.args.name === 'CrRendererMain',
   );
   const ours = traceEvents.filter((event) => event.pid === pid);
   return { events: ours, marks, main: ours.filter((event) => event.tid === mainThread.tid) };
@@ -99,7 +100,9 @@ function animationFrames(trace, duration) {
 
 /** The main thread's outermost tasks, in order. */
 function outermostTasks(main) {
-  const tasks = main.filter((event) => event.ph === 'X' && event.name === 'ThreadControllerImpl::RunTask').sort((a, b) => a.ts - b.ts);
+  const tasks = main
+    .filter((event) => event.ph === 'X' && event.name === 'ThreadControllerImpl::RunTask')
+    .sort((a, b) => a.ts - b.ts);
   const outermost = [];
   for (const task of tasks) {
     const last = outermost.at(-1);
@@ -109,7 +112,11 @@ function outermostTasks(main) {
 }
 
 const dispatchOf = (trace, type) =>
-  trace.main.filter((event) => event.name === 'EventDispatch' && event.args?.data?.type === type && event.ts < trace.marks[0].ts).at(-1);
+  trace.main
+    .filter(
+      (event) => event.name === 'EventDispatch' && event.args?.data?.type === type && event.ts < trace.marks[0].ts,
+    )
+    .at(-1);
 
 /**
  * The main thread's work from the task that handles the finger's release (its pointerup) to
@@ -128,7 +135,10 @@ function buildWork(trace) {
   const busy = tasks.reduce((sum, task) => sum + task.dur, 0) / 1000;
   const longest = Math.max(...tasks.map((task) => task.dur)) / 1000;
   const [from, to] = [tasks[0].ts, tasks.at(-1).ts + tasks.at(-1).dur];
-  const within = (names) => coveredTime(trace.main.filter((event) => event.ph === 'X' && names.includes(event.name) && event.ts >= from && event.ts < to));
+  const within = (names) =>
+    coveredTime(
+      trace.main.filter((event) => event.ph === 'X' && names.includes(event.name) && event.ts >= from && event.ts < to),
+    );
   return {
     busy,
     whileDown: held.reduce((sum, task) => sum + task.dur, 0) / 1000,
@@ -140,7 +150,14 @@ function buildWork(trace) {
 }
 
 // What runs the page's scripts: event handlers, timers, animation frame callbacks, microtasks.
-const scriptEvents = ['EventDispatch', 'FunctionCall', 'TimerFire', 'FireAnimationFrame', 'RunMicrotasks', 'V8.Execute'];
+const scriptEvents = [
+  'EventDispatch',
+  'FunctionCall',
+  'TimerFire',
+  'FireAnimationFrame',
+  'RunMicrotasks',
+  'V8.Execute',
+];
 
 /** The time that the events cover, in ms, counting nested and overlapping ones once. */
 function coveredTime(events) {
@@ -159,7 +176,8 @@ async function missedVsyncs(page, duration) {
   const animations = await page.evaluate(() => window.benchAnimations.splice(0));
   const frames = animations.find((animation) => animation.duration === duration)?.frames ?? [];
   let missed = 0;
-  for (let index = 1; index < frames.length; index++) missed += Math.max(0, Math.round((frames[index] - frames[index - 1]) / frameInterval) - 1);
+  for (let index = 1; index < frames.length; index++)
+    missed += Math.max(0, Math.round((frames[index] - frames[index - 1]) / frameInterval) - 1);
   return missed;
 }
 
@@ -187,7 +205,11 @@ async function tracedTap(browser, page, cdp, target) {
 /** One traced opening: the animation's frames in the trace and on the main thread, and the work before it. */
 async function measureOpening(browser, page, cdp, target, duration) {
   const trace = await tracedTap(browser, page, cdp, target);
-  return { ...animationFrames(trace, duration), rafMissed: await missedVsyncs(page, duration), build: buildWork(trace) };
+  return {
+    ...animationFrames(trace, duration),
+    rafMissed: await missedVsyncs(page, duration),
+    build: buildWork(trace),
+  };
 }
 
 /** Rows for a set of openings of one kind. */
@@ -199,23 +221,65 @@ function rows(label, openings) {
   const result = [
     { metric: `${label}: frames presented, median of ${presented.count}`, value: presented.median, unit: 'frames' },
     { metric: `${label}: frames presented, fewest of ${presented.count}`, value: presented.best, unit: 'frames' },
-    ...medianAndWorst(`${label}: frames dropped once started`, observed.map((o) => o.dropped), 'frames', noDrop),
-    ...medianAndWorst(`${label}: main-thread frames missed (rAF)`, openings.map((o) => o.rafMissed), 'frames'),
-    ...medianAndWorst(`${label}: animation started to its first presented frame`, observed.map((o) => o.startDelay), 'ms'),
+    ...medianAndWorst(
+      `${label}: frames dropped once started`,
+      observed.map((o) => o.dropped),
+      'frames',
+      noDrop,
+    ),
+    ...medianAndWorst(
+      `${label}: main-thread frames missed (rAF)`,
+      openings.map((o) => o.rafMissed),
+      'frames',
+    ),
+    ...medianAndWorst(
+      `${label}: animation started to its first presented frame`,
+      observed.map((o) => o.startDelay),
+      'ms',
+    ),
   ];
   if (observed.length < openings.length) {
-    result.push({ metric: `${label}: runs without ticking frames`, value: openings.length - observed.length, unit: `of ${openings.length}` });
+    result.push({
+      metric: `${label}: runs without ticking frames`,
+      value: openings.length - observed.length,
+      unit: `of ${openings.length}`,
+    });
   }
   const builds = openings.map((opening) => opening.build).filter(Boolean);
   if (builds.length > 0) {
     const fast = atMost(50, 'ms');
     result.push(
-      ...medianAndWorst(`${label}: main-thread work, release to first frame`, builds.map((b) => b.busy), 'ms', { median: fast, worst: fast }),
-      ...medianAndWorst(`${label}: of which script`, builds.map((b) => b.script), 'ms'),
-      ...medianAndWorst(`${label}: of which style and layout`, builds.map((b) => b.styleAndLayout), 'ms'),
-      ...medianAndWorst(`${label}: of which paint and commit`, builds.map((b) => b.paint), 'ms'),
-      ...medianAndWorst(`${label}: longest task, release to first frame`, builds.map((b) => b.longest), 'ms'),
-      ...medianAndWorst(`${label}: main-thread work while the finger is down`, builds.map((b) => b.whileDown), 'ms'),
+      ...medianAndWorst(
+        `${label}: main-thread work, release to first frame`,
+        builds.map((b) => b.busy),
+        'ms',
+        { median: fast, worst: fast },
+      ),
+      ...medianAndWorst(
+        `${label}: of which script`,
+        builds.map((b) => b.script),
+        'ms',
+      ),
+      ...medianAndWorst(
+        `${label}: of which style and layout`,
+        builds.map((b) => b.styleAndLayout),
+        'ms',
+      ),
+      ...medianAndWorst(
+        `${label}: of which paint and commit`,
+        builds.map((b) => b.paint),
+        'ms',
+      ),
+      ...medianAndWorst(
+        `${label}: longest task, release to first frame`,
+        builds.map((b) => b.longest),
+        'ms',
+      ),
+      ...medianAndWorst(
+        `${label}: main-thread work while the finger is down`,
+        builds.map((b) => b.whileDown),
+        'ms',
+      ),
     );
   }
   return result;
@@ -227,12 +291,12 @@ export default {
   method:
     `headless Chromium at 4x CPU slowdown, phone viewport; each section opened ${sectionRuns} times from the side menu, ` +
     `and each of the ten stand pages once from the gallery, by a touch tap that holds the finger down ${tapHoldMs} ms ` +
-    '(DevTools touch events), while the browser traces. The app\'s Web ' +
-    'Animations are marked as they start (user timing); the compositor\'s frames (PipelineReporter) are counted from ' +
-    'the first frame presented after that mark to the end of the animation\'s duration (300 ms slide-up, 500 ms ' +
+    "(DevTools touch events), while the browser traces. The app's Web " +
+    "Animations are marked as they start (user timing); the compositor's frames (PipelineReporter) are counted from " +
+    "the first frame presented after that mark to the end of the animation's duration (300 ms slide-up, 500 ms " +
     'grow-in): presented (fully or partly) and dropped. A run with fewer than 10 presented frames per 300 ms counts as ' +
     '"no frames observed". Cross check: main-thread animation frames (requestAnimationFrame from the same mark), ' +
-    'missed vsyncs at 60 Hz. Work from the finger\'s release to a new screen\'s first frame: the summed and the longest outermost ' +
+    "missed vsyncs at 60 Hz. Work from the finger's release to a new screen's first frame: the summed and the longest outermost " +
     'main-thread tasks from the one that handles the release (pointerup) to the one making the first main frame after the mark, ' +
     'and the parts of it spent in script (event handlers, timers, animation frame callbacks, microtasks), in style ' +
     'recalculation and layout (UpdateLayoutTree, Layout), and in paint and commit (PrePaint, Paint, Layerize, Commit); ' +
@@ -250,7 +314,9 @@ export default {
       for (const section of sections) {
         const openings = [];
         for (let run = 0; run < sectionRuns; run++) {
-          openings.push(await measureOpening(browser, page, cdp, page.getByRole('button', { name: section }), slideDuration));
+          openings.push(
+            await measureOpening(browser, page, cdp, page.getByRole('button', { name: section }), slideDuration),
+          );
           await goBack(page);
         }
         result.push(...rows(`slide-up to ${section}`, openings));

@@ -32,7 +32,9 @@ function staticImports(path, code) {
 
 /** The modules a script loads with import() calls. */
 function dynamicImports(path, code) {
-  return [...code.matchAll(/\bimport\(\s*["'`](\.[^"'`]+)["'`]\s*\)/g)].map((match) => posix.join(posix.dirname(path), match[1]));
+  return [...code.matchAll(/\bimport\(\s*["'`](\.[^"'`]+)["'`]\s*\)/g)].map((match) =>
+    posix.join(posix.dirname(path), match[1]),
+  );
 }
 
 /**
@@ -42,7 +44,9 @@ function dynamicImports(path, code) {
  */
 async function firstScreenScripts(entries) {
   const found = new Set();
-  const steps = await Promise.all(entries.map(async (path) => dynamicImports(path, (await read(path)).toString('utf8'))));
+  const steps = await Promise.all(
+    entries.map(async (path) => dynamicImports(path, (await read(path)).toString('utf8'))),
+  );
   const pending = [...entries, ...steps.flat()];
   while (pending.length > 0) {
     const path = pending.pop();
@@ -63,7 +67,12 @@ async function sizes(paths) {
   const files = [];
   for (const path of paths) {
     const body = await read(path);
-    files.push({ path, raw: body.length, best: gzipped(body, constants.Z_BEST_COMPRESSION), normal: gzipped(body, constants.Z_DEFAULT_COMPRESSION) });
+    files.push({
+      path,
+      raw: body.length,
+      best: gzipped(body, constants.Z_BEST_COMPRESSION),
+      normal: gzipped(body, constants.Z_DEFAULT_COMPRESSION),
+    });
   }
   return files;
 }
@@ -76,8 +85,8 @@ export default {
   method:
     'node:zlib gzip of the built files, level 9 and the default level 6; 1 kB = 1000 bytes. First screen: the ' +
     'scripts, module preloads and style sheets dist/index.html names, the chunks those scripts load with import() ' +
-    '(the start-up\'s steps), plus every chunk all these import statically (import statements, followed ' +
-    'transitively; the app\'s own import() calls excluded). Later chunks: every other ' +
+    "(the start-up's steps), plus every chunk all these import statically (import statements, followed " +
+    "transitively; the app's own import() calls excluded). Later chunks: every other " +
     'script of the build. Precache: the files listed in the manifest inside dist/sw.js, each gzipped on its own ' +
     '(pictures, clips and the video barely shrink).',
   async run() {
@@ -85,7 +94,9 @@ export default {
     const firstScripts = await firstScreenScripts(scripts);
     const firstJs = await sizes(firstScripts.filter((path) => path.endsWith('.js')));
     const firstCss = await sizes([...styles, ...firstScripts.filter((path) => path.endsWith('.css'))]);
-    const allScripts = (await readdir(join(distDir, 'app'))).filter((name) => name.endsWith('.js')).map((name) => `app/${name}`);
+    const allScripts = (await readdir(join(distDir, 'app')))
+      .filter((name) => name.endsWith('.js'))
+      .map((name) => `app/${name}`);
     const later = await sizes(allScripts.filter((path) => !firstScripts.includes(path)));
     const precache = await sizes(await precacheFiles());
     return [

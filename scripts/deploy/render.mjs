@@ -21,7 +21,13 @@ export const fileTypes = [
 ];
 
 // Text compresses well; pictures, clips and the video are compressed already.
-export const textTypes = ['text/css', 'text/javascript', 'application/manifest+json', 'application/json', 'image/svg+xml'];
+export const textTypes = [
+  'text/css',
+  'text/javascript',
+  'application/manifest+json',
+  'application/json',
+  'image/svg+xml',
+];
 
 /** `/app/*` is a folder (an nginx prefix location), anything else an exact path. */
 const location = (path) => (path.endsWith('/*') ? `location ${path.slice(0, -1)}` : `location = ${path}`);
@@ -54,7 +60,9 @@ export function nginxConf() {
     'set $cache_control "";',
     'add_header Cache-Control $cache_control always;',
     '',
-    ...cacheRules.flatMap((rule) => rule.paths.map((path) => `${location(path)} { set $cache_control "${rule.cacheControl}"; }`)),
+    ...cacheRules.flatMap((rule) =>
+      rule.paths.map((path) => `${location(path)} { set $cache_control "${rule.cacheControl}"; }`),
+    ),
     '',
   ].join('\n');
 }

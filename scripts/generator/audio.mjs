@@ -18,9 +18,13 @@ export function run(command, args, input) {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, { stdio: [input ? 'pipe' : 'ignore', 'ignore', 'pipe'] });
     let log = '';
-    child.stderr.on('data', (d) => { log += d; });
+    child.stderr.on('data', (d) => {
+      log += d;
+    });
     child.on('error', reject);
-    child.on('close', (code) => (code === 0 ? resolve(log) : reject(new Error(`${command} ${args.join(' ')} failed (${code}): ${log}`))));
+    child.on('close', (code) =>
+      code === 0 ? resolve(log) : reject(new Error(`${command} ${args.join(' ')} failed (${code}): ${log}`)),
+    );
     if (input) input(child.stdin).then(() => child.stdin.end(), reject);
   });
 }

@@ -21,10 +21,11 @@ async function wordmark(x, y, w, h, id = 'wm') {
   const shadow = size * 0.06;
   return {
     defs: linear(`${id}-fill`, GOLD),
-    body: `<g transform="${lean}">`
-      + `<text x="${shadow.toFixed(1)}" y="${shadow.toFixed(1)}" ${common} fill="${PURPLE.mid}" stroke="${INK}" stroke-width="${(size * 0.16).toFixed(1)}" paint-order="stroke">${text}</text>`
-      + `<text x="0" y="0" ${common} fill="url(#${id}-fill)" stroke="${INK}" stroke-width="${(size * 0.11).toFixed(1)}" paint-order="stroke">${text}</text>`
-      + '</g>',
+    body:
+      `<g transform="${lean}">` +
+      `<text x="${shadow.toFixed(1)}" y="${shadow.toFixed(1)}" ${common} fill="${PURPLE.mid}" stroke="${INK}" stroke-width="${(size * 0.16).toFixed(1)}" paint-order="stroke">${text}</text>` +
+      `<text x="0" y="0" ${common} fill="url(#${id}-fill)" stroke="${INK}" stroke-width="${(size * 0.11).toFixed(1)}" paint-order="stroke">${text}</text>` +
+      '</g>',
   };
 }
 
@@ -36,8 +37,12 @@ export async function logoSvg() {
 /** Six glyphs zigzagging down a tall strip, growing as they fall, for the side menu's decoration. */
 export function menacingSvg() {
   const marks = [
-    [135, 95, 120, -14], [270, 215, 135, 9], [128, 350, 150, -8],
-    [265, 495, 160, 12], [140, 648, 175, -10], [262, 760, 110, 6],
+    [135, 95, 120, -14],
+    [270, 215, 135, 9],
+    [128, 350, 150, -8],
+    [265, 495, 160, 12],
+    [140, 648, 175, -10],
+    [262, 760, 110, 6],
   ];
   const fills = ['#b44dff', '#9b30ff', '#8a2be2', '#a53cf0', '#9420e8', '#b44dff'];
   const body = marks.map(([x, y, size, rotate], i) => ga(x, y, size, { rotate, fill: fills[i], depth: 8 })).join('');
@@ -46,11 +51,12 @@ export function menacingSvg() {
 
 /** Our own stylised hero: cap, stern eyes, high-collared coat with a gold chain, on a menacing burst. */
 export function portraitSvg() {
-  const defs = radial('pg', ['#ffd65c', '#d77a1a', '#5b1a9e', '#1c0736'], { cx: 0.5, cy: 0.42, r: 0.72 })
-    + linear('coat', ['#2a2c78', '#15143d'])
-    + linear('skin', ['#f6cfa7', '#d99a6c'], { x1: 0, y1: 0, x2: 1, y2: 0 })
-    + linear('cap', ['#2d3184', '#111033'])
-    + blurFilter('soft', 6);
+  const defs =
+    radial('pg', ['#ffd65c', '#d77a1a', '#5b1a9e', '#1c0736'], { cx: 0.5, cy: 0.42, r: 0.72 }) +
+    linear('coat', ['#2a2c78', '#15143d']) +
+    linear('skin', ['#f6cfa7', '#d99a6c'], { x1: 0, y1: 0, x2: 1, y2: 0 }) +
+    linear('cap', ['#2d3184', '#111033']) +
+    blurFilter('soft', 6);
   const hair = 'M140 128L96 150L124 160L88 196L130 186L112 226L152 196Z';
   const body = [
     '<rect width="400" height="400" fill="url(#pg)"/>',
@@ -101,14 +107,19 @@ export function portraitSvg() {
 export async function iconSvg(size, { safe = false, round = false } = {}) {
   const mark = await wordmark(96, 352, 320, 96, 'icon-wm');
   const burst = `<path d="${rays(256, 230, 420, 12, 0.09, 0.26)}" fill="#ffd23f" opacity="0.22"/>`;
-  const content = `<text x="256" y="322" text-anchor="middle" font-family="${FONT}" font-weight="bold" font-size="300" transform="translate(256 0) skewX(-9) translate(-256 0)" `
-    + `fill="url(#icon-v)" stroke="${INK}" stroke-width="22" stroke-linejoin="round" paint-order="stroke">V</text>`
-    + mark.body;
+  const content =
+    `<text x="256" y="322" text-anchor="middle" font-family="${FONT}" font-weight="bold" font-size="300" transform="translate(256 0) skewX(-9) translate(-256 0)" ` +
+    `fill="url(#icon-v)" stroke="${INK}" stroke-width="22" stroke-linejoin="round" paint-order="stroke">V</text>` +
+    mark.body;
   const scaled = safe ? `<g transform="translate(256 256) scale(0.8) translate(-256 -256)">${content}</g>` : content;
-  const defs = radial('icon-bg', ['#7a2bd0', '#3a0f6e', '#12051f'], { cx: 0.5, cy: 0.42, r: 0.75 })
-    + linear('icon-v', GOLD) + mark.defs
-    + '<clipPath id="plate"><rect width="512" height="512" rx="104"/></clipPath>';
+  const defs =
+    radial('icon-bg', ['#7a2bd0', '#3a0f6e', '#12051f'], { cx: 0.5, cy: 0.42, r: 0.75 }) +
+    linear('icon-v', GOLD) +
+    mark.defs +
+    '<clipPath id="plate"><rect width="512" height="512" rx="104"/></clipPath>';
   const clip = round ? ' clip-path="url(#plate)"' : '';
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 512 512">`
-    + `<defs>${defs}</defs><g${clip}><rect width="512" height="512" fill="url(#icon-bg)"/>${burst}${scaled}</g></svg>`;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 512 512">` +
+    `<defs>${defs}</defs><g${clip}><rect width="512" height="512" fill="url(#icon-bg)"/>${burst}${scaled}</g></svg>`
+  );
 }

@@ -90,7 +90,12 @@ function shipHorn() {
   const out = buffer(length);
   // Slow swell, long hold and a fading release, like a horn blown over open water.
   const envelope = (t) => Math.min(1, 0.08 + t / 0.35) * Math.min(1, (length - t) / 0.5);
-  for (const f of [73.4, 92.5, 146.8]) saw(out, () => f, (t) => envelope(t) * (f > 100 ? 0.25 : 0.5));
+  for (const f of [73.4, 92.5, 146.8])
+    saw(
+      out,
+      () => f,
+      (t) => envelope(t) * (f > 100 ? 0.25 : 0.5),
+    );
   return { samples: out, effects: ['lowpass', '900', 'overdrive', '3', ...room] };
 }
 
@@ -98,8 +103,14 @@ function mosquito() {
   const length = 2.6;
   const out = buffer(length);
   // A thin whine that wobbles, swells as it flies past and shifts pitch with the pass.
-  saw(out, (t) => 610 + 35 * Math.sin(TAU * 6 * t) + 50 * Math.cos((Math.PI * t) / length),
-    (t) => Math.min(1, 0.2 + t / 0.08) * (0.35 + 0.65 * Math.sin((Math.PI * t) / length)) * (0.8 + 0.2 * Math.sin(TAU * 23 * t)));
+  saw(
+    out,
+    (t) => 610 + 35 * Math.sin(TAU * 6 * t) + 50 * Math.cos((Math.PI * t) / length),
+    (t) =>
+      Math.min(1, 0.2 + t / 0.08) *
+      (0.35 + 0.65 * Math.sin((Math.PI * t) / length)) *
+      (0.8 + 0.2 * Math.sin(TAU * 23 * t)),
+  );
   return { samples: out, effects: ['highpass', '300'] };
 }
 
@@ -134,14 +145,19 @@ function bark() {
       phase += f / RATE;
       const env = Math.min(1, t / 0.006) * Math.exp(-t / 0.07);
       let v = 0;
-      for (let k = 1; k <= 14; k++) v += Math.sin(TAU * k * phase) * (k >= 2 && k <= 5 ? 1 : 0.35) / Math.sqrt(k);
+      for (let k = 1; k <= 14; k++) v += (Math.sin(TAU * k * phase) * (k >= 2 && k <= 5 ? 1 : 0.35)) / Math.sqrt(k);
       out[from + i] += env * (0.35 * v + 0.5 * (noise() - 0.5) * Math.exp(-t / 0.02));
     }
   }
   return { samples: out, effects: ['bandpass', '900', '1.2q', 'overdrive', '6', ...room] };
 }
 
-const synthesised = { 'ship horn.mp3': shipHorn, 'mosquito.mp3': mosquito, 'water droplit.mp3': waterDrop, 'igg.mp3': bark };
+const synthesised = {
+  'ship horn.mp3': shipHorn,
+  'mosquito.mp3': mosquito,
+  'water droplit.mp3': waterDrop,
+  'igg.mp3': bark,
+};
 
 /** Every clip file name that the generator makes, board clips and stand clips alike. */
 export const clipNames = [...Object.keys(spoken), ...Object.keys(synthesised)];
@@ -152,13 +168,55 @@ async function finish(source, effects, out, dir) {
   const faded = join(dir, 'faded.wav');
   const levelled = join(dir, 'levelled.wav');
   const sox = ['-R', '-D', '-V1'];
-  await run('sox', [...sox, source, '-r', String(RATE), '-c', '1', '-b', '16', shaped,
-    'silence', '1', '0.002', '-45d', ...effects, 'silence', '1', '0.002', '-45d', 'trim', '0', String(MAX_SECONDS)]);
+  await run('sox', [
+    ...sox,
+    source,
+    '-r',
+    String(RATE),
+    '-c',
+    '1',
+    '-b',
+    '16',
+    shaped,
+    'silence',
+    '1',
+    '0.002',
+    '-45d',
+    ...effects,
+    'silence',
+    '1',
+    '0.002',
+    '-45d',
+    'trim',
+    '0',
+    String(MAX_SECONDS),
+  ]);
   // The length is known only now, so the fade-out is a second pass; the peak norm keeps the 16-bit take's detail.
   await run('sox', [...sox, shaped, faded, 'fade', 't', '0.004', '-0', '0.08', 'norm', '-1']);
   await mkdir(dirname(out), { recursive: true });
-  await normalise(faded, levelled, out, () => run('ffmpeg', ['-y', '-v', 'error', '-i', levelled, '-c:a', 'libmp3lame', '-b:a', '80k',
-    '-ar', String(RATE), '-ac', '1', ...BITEXACT, '-id3v2_version', '0', '-write_id3v1', '0', out]));
+  await normalise(faded, levelled, out, () =>
+    run('ffmpeg', [
+      '-y',
+      '-v',
+      'error',
+      '-i',
+      levelled,
+      '-c:a',
+      'libmp3lame',
+      '-b:a',
+      '80k',
+      '-ar',
+      String(RATE),
+      '-ac',
+      '1',
+      ...BITEXACT,
+      '-id3v2_version',
+      '0',
+      '-write_id3v1',
+      '0',
+      out,
+    ]),
+  );
 }
 
 export async function writeClips(at) {

@@ -9,8 +9,10 @@ export const FONT = 'DejaVu Sans';
 export const NARROW_FONT = 'Liberation Sans Narrow';
 
 export function svgDoc(width, height, body, defs = '') {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">`
-    + `<defs>${defs}</defs>${body}</svg>`;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<defs>${defs}</defs>${body}</svg>`
+  );
 }
 
 export function esc(text) {
@@ -40,10 +42,12 @@ export function radial(id, stops, { cx = 0.5, cy = 0.5, r = 0.5 } = {}) {
 }
 
 function stopTags(stops) {
-  return stops.map((s, i) => {
-    const [colour, opacity = 1] = Array.isArray(s) ? s : [s];
-    return `<stop offset="${(i / Math.max(1, stops.length - 1)).toFixed(3)}" stop-color="${colour}" stop-opacity="${opacity}"/>`;
-  }).join('');
+  return stops
+    .map((s, i) => {
+      const [colour, opacity = 1] = Array.isArray(s) ? s : [s];
+      return `<stop offset="${(i / Math.max(1, stops.length - 1)).toFixed(3)}" stop-color="${colour}" stop-opacity="${opacity}"/>`;
+    })
+    .join('');
 }
 
 export function blurFilter(id, deviation) {
@@ -68,8 +72,10 @@ function polar(cx, cy, r, a) {
 
 /** Centred white bold text with a thick dark outline behind the fill, readable on any ground. */
 export function outlinedText(text, x, y, size, { width = size / 7, extra = '' } = {}) {
-  return `<text x="${x}" y="${y}" text-anchor="middle" font-family="${FONT}" font-weight="bold" font-size="${size}" `
-    + `fill="#fff" stroke="${INK}" stroke-width="${width.toFixed(1)}" stroke-linejoin="round" paint-order="stroke" ${extra}>${esc(text)}</text>`;
+  return (
+    `<text x="${x}" y="${y}" text-anchor="middle" font-family="${FONT}" font-weight="bold" font-size="${size}" ` +
+    `fill="#fff" stroke="${INK}" stroke-width="${width.toFixed(1)}" stroke-linejoin="round" paint-order="stroke" ${extra}>${esc(text)}</text>`
+  );
 }
 
 const widthCache = new Map();
@@ -78,7 +84,11 @@ const widthCache = new Map();
 export async function textWidth(text, font = FONT) {
   const key = `${font}|${text}`;
   if (!widthCache.has(key)) {
-    const svg = svgDoc(4000, 160, `<text x="10" y="120" font-family="${font}" font-weight="bold" font-size="100">${esc(text)}</text>`);
+    const svg = svgDoc(
+      4000,
+      160,
+      `<text x="10" y="120" font-family="${font}" font-weight="bold" font-size="100">${esc(text)}</text>`,
+    );
     const { info } = await sharp(Buffer.from(svg)).trim().toBuffer({ resolveWithObject: true });
     widthCache.set(key, info.width);
   }
@@ -97,11 +107,19 @@ async function save(path, pipeline) {
 // Palette PNGs keep flat comic art small; the dither smooths the few gradients.
 export function writePng(path, svg, { palette = true } = {}) {
   const p = raster(svg);
-  return save(path, palette ? p.png({ palette: true, quality: 90, effort: 10, dither: 0.6, compressionLevel: 9 }) : p.png({ compressionLevel: 9 }));
+  return save(
+    path,
+    palette
+      ? p.png({ palette: true, quality: 90, effort: 10, dither: 0.6, compressionLevel: 9 })
+      : p.png({ compressionLevel: 9 }),
+  );
 }
 
 export function writeJpeg(path, svg, quality = 75) {
-  return save(path, raster(svg).flatten({ background: '#000' }).jpeg({ quality, mozjpeg: true, chromaSubsampling: '4:2:0' }));
+  return save(
+    path,
+    raster(svg).flatten({ background: '#000' }).jpeg({ quality, mozjpeg: true, chromaSubsampling: '4:2:0' }),
+  );
 }
 
 /** A GIF from one or more SVG frames (one frame gives a still GIF); `delay` in milliseconds per frame. */
@@ -109,6 +127,11 @@ export async function writeGif(path, svgs, delay = 160) {
   const frames = await Promise.all(svgs.map((s) => raster(s).png().toBuffer()));
   const input = frames.length === 1 ? sharp(frames[0]) : sharp(frames, { join: { animated: true } });
   // A small palette keeps the looping frames light; the art is flat enough not to miss the colours.
-  const options = { effort: 10, colours: 64, dither: 0.4, ...(frames.length > 1 && { loop: 0, delay: frames.map(() => delay) }) };
+  const options = {
+    effort: 10,
+    colours: 64,
+    dither: 0.4,
+    ...(frames.length > 1 && { loop: 0, delay: frames.map(() => delay) }),
+  };
   await save(path, input.gif(options));
 }

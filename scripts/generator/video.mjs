@@ -17,20 +17,30 @@ const TAU = 2 * Math.PI;
 
 const random = rng(7);
 const sparks = Array.from({ length: 34 }, () => ({
-  x: 20 + random() * 360, y: 380 + random() * 280, rise: 140 + random() * 220,
-  cycles: 1 + Math.floor(random() * 3), offset: random(), size: 1.5 + random() * 2.5,
+  x: 20 + random() * 360,
+  y: 380 + random() * 280,
+  rise: 140 + random() * 220,
+  cycles: 1 + Math.floor(random() * 3),
+  offset: random(),
+  size: 1.5 + random() * 2.5,
 }));
 // Flame tongues stand on the upper half of an ellipse around the figure and lick upwards.
 const tongues = Array.from({ length: 18 }, (_, i) => {
   const a = Math.PI + (i / 17) * Math.PI;
   return {
-    x: 200 + 118 * Math.cos(a), base: 440 + 240 * Math.sin(a) + 40,
-    height: 70 + random() * 70, phase: random() * TAU, cycles: 1 + (i % 3),
+    x: 200 + 118 * Math.cos(a),
+    base: 440 + 240 * Math.sin(a) + 40,
+    height: 70 + random() * 70,
+    phase: random() * TAU,
+    cycles: 1 + (i % 3),
   };
 });
 const marks = [
-  [70, 120, 78, -14, 0], [330, 165, 70, 12, 0.2], [56, 330, 64, -8, 0.4],
-  [346, 380, 82, 10, 0.6], [84, 520, 72, -12, 0.8],
+  [70, 120, 78, -14, 0],
+  [330, 165, 70, 12, 0.2],
+  [56, 330, 64, -8, 0.4],
+  [346, 380, 82, 10, 0.6],
+  [84, 520, 72, -12, 0.8],
 ];
 
 /** The standing figure: cap, high collar, long coat whose tails flap with `sway` (-1 to 1), one arm pointing. */
@@ -53,30 +63,55 @@ function silhouette(sway) {
 function frameSvg(frame) {
   const p = frame / FRAMES;
   const wave = (cycles, phase = 0) => Math.sin(TAU * cycles * p + phase);
-  const defs = radial('bg', ['#4a1684', '#230845', '#08020f'], { cx: 0.5, cy: 0.45, r: 0.7 })
-    + radial('glow', [['#c05cff', 0.85], ['#7a22d6', 0.45], ['#2a0b4a', 0]])
-    + radial('vignette', [['#000', 0], ['#000', 0], ['#000', 0.75]], { r: 0.75 })
-    + linear('flame', ['#f0c8ff', '#b44dff', ['#5b1a9e', 0.2]])
-    + blurFilter('haze', 5);
-  const flameBody = tongues.map((t) => {
-    const h = t.height * (1 + 0.3 * wave(t.cycles, t.phase));
-    const tip = 10 * wave(1, t.phase + 1);
-    return `M${(t.x - 22).toFixed(1)} ${t.base.toFixed(1)}Q${(t.x - 8).toFixed(1)} ${(t.base - h * 0.5).toFixed(1)} ${(t.x + tip).toFixed(1)} ${(t.base - h).toFixed(1)}`
-      + `Q${(t.x + 10).toFixed(1)} ${(t.base - h * 0.5).toFixed(1)} ${(t.x + 22).toFixed(1)} ${t.base.toFixed(1)}Z`;
-  }).join('');
-  const sparkDots = sparks.map((s) => {
-    const phase = (p * s.cycles + s.offset) % 1;
-    const y = s.y - phase * s.rise;
-    const x = s.x + 8 * Math.sin(TAU * phase + s.offset * 6);
-    return `<circle cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" r="${s.size.toFixed(1)}" fill="#ffd23f" opacity="${(Math.sin(Math.PI * phase) * 0.9).toFixed(2)}"/>`;
-  }).join('');
-  const glyphs = marks.map(([x, y, size, rotate, delay]) => {
-    const beat = 0.5 + 0.5 * Math.sin(TAU * (p - delay));
-    return ga(x + 2 * wave(8, delay * 9), y, size * (0.92 + 0.12 * beat), {
-      rotate: rotate + 3 * wave(2, delay * 5), depth: 5, opacity: 0.35 + 0.6 * beat,
-      fill: '#ffc93c', side: '#7a3b05', rim: '#5b1a9e',
-    });
-  }).join('');
+  const defs =
+    radial('bg', ['#4a1684', '#230845', '#08020f'], { cx: 0.5, cy: 0.45, r: 0.7 }) +
+    radial('glow', [
+      ['#c05cff', 0.85],
+      ['#7a22d6', 0.45],
+      ['#2a0b4a', 0],
+    ]) +
+    radial(
+      'vignette',
+      [
+        ['#000', 0],
+        ['#000', 0],
+        ['#000', 0.75],
+      ],
+      { r: 0.75 },
+    ) +
+    linear('flame', ['#f0c8ff', '#b44dff', ['#5b1a9e', 0.2]]) +
+    blurFilter('haze', 5);
+  const flameBody = tongues
+    .map((t) => {
+      const h = t.height * (1 + 0.3 * wave(t.cycles, t.phase));
+      const tip = 10 * wave(1, t.phase + 1);
+      return (
+        `M${(t.x - 22).toFixed(1)} ${t.base.toFixed(1)}Q${(t.x - 8).toFixed(1)} ${(t.base - h * 0.5).toFixed(1)} ${(t.x + tip).toFixed(1)} ${(t.base - h).toFixed(1)}` +
+        `Q${(t.x + 10).toFixed(1)} ${(t.base - h * 0.5).toFixed(1)} ${(t.x + 22).toFixed(1)} ${t.base.toFixed(1)}Z`
+      );
+    })
+    .join('');
+  const sparkDots = sparks
+    .map((s) => {
+      const phase = (p * s.cycles + s.offset) % 1;
+      const y = s.y - phase * s.rise;
+      const x = s.x + 8 * Math.sin(TAU * phase + s.offset * 6);
+      return `<circle cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" r="${s.size.toFixed(1)}" fill="#ffd23f" opacity="${(Math.sin(Math.PI * phase) * 0.9).toFixed(2)}"/>`;
+    })
+    .join('');
+  const glyphs = marks
+    .map(([x, y, size, rotate, delay]) => {
+      const beat = 0.5 + 0.5 * Math.sin(TAU * (p - delay));
+      return ga(x + 2 * wave(8, delay * 9), y, size * (0.92 + 0.12 * beat), {
+        rotate: rotate + 3 * wave(2, delay * 5),
+        depth: 5,
+        opacity: 0.35 + 0.6 * beat,
+        fill: '#ffc93c',
+        side: '#7a3b05',
+        rim: '#5b1a9e',
+      });
+    })
+    .join('');
   const breathe = 1 + 0.012 * wave(1);
   const body = [
     `<rect width="${W}" height="${H}" fill="url(#bg)"/>`,
@@ -104,10 +139,12 @@ function drone() {
     const t = i / RATE;
     const pulse = 0.65 + 0.35 * Math.sin(TAU * 2 * t);
     const swell = 0.8 + 0.2 * Math.sin(TAU * 0.25 * t);
-    out[i] = swell * (0.32 * Math.sin(TAU * 55 * t) * pulse
-      + 0.18 * Math.sin(TAU * 82.5 * t + 0.4 * Math.sin(TAU * 0.5 * t))
-      + 0.1 * Math.sin(TAU * 110 * t) * (1 - pulse * 0.5)
-      + 0.05 * Math.sin(TAU * 165 * t));
+    out[i] =
+      swell *
+      (0.32 * Math.sin(TAU * 55 * t) * pulse +
+        0.18 * Math.sin(TAU * 82.5 * t + 0.4 * Math.sin(TAU * 0.5 * t)) +
+        0.1 * Math.sin(TAU * 110 * t) * (1 - pulse * 0.5) +
+        0.05 * Math.sin(TAU * 165 * t));
   }
   return out;
 }
@@ -118,24 +155,81 @@ export async function writeVideo(path) {
     const picture = join(dir, 'picture.mp4');
     const wav = join(dir, 'drone.wav');
     const levelled = join(dir, 'levelled.wav');
-    await run('ffmpeg', [
-      '-y', '-v', 'error',
-      '-f', 'rawvideo', '-pix_fmt', 'rgba', '-s', `${W}x${H}`, '-framerate', String(FPS), '-i', 'pipe:0',
-      '-c:v', 'libx264', '-profile:v', 'main', '-preset', 'slow', '-crf', '24', '-pix_fmt', 'yuv420p',
-      '-g', String(FRAMES), '-threads', '1', '-x264-params', 'threads=1', ...BITEXACT, picture,
-    ], async (stdin) => {
-      for (let f = 0; f < FRAMES; f++) {
-        const pixels = await raster(frameSvg(f)).ensureAlpha().raw().toBuffer();
-        if (!stdin.write(pixels)) await new Promise((resolve) => stdin.once('drain', resolve));
-      }
-    });
+    await run(
+      'ffmpeg',
+      [
+        '-y',
+        '-v',
+        'error',
+        '-f',
+        'rawvideo',
+        '-pix_fmt',
+        'rgba',
+        '-s',
+        `${W}x${H}`,
+        '-framerate',
+        String(FPS),
+        '-i',
+        'pipe:0',
+        '-c:v',
+        'libx264',
+        '-profile:v',
+        'main',
+        '-preset',
+        'slow',
+        '-crf',
+        '24',
+        '-pix_fmt',
+        'yuv420p',
+        '-g',
+        String(FRAMES),
+        '-threads',
+        '1',
+        '-x264-params',
+        'threads=1',
+        ...BITEXACT,
+        picture,
+      ],
+      async (stdin) => {
+        for (let f = 0; f < FRAMES; f++) {
+          const pixels = await raster(frameSvg(f)).ensureAlpha().raw().toBuffer();
+          if (!stdin.write(pixels)) await new Promise((resolve) => stdin.once('drain', resolve));
+        }
+      },
+    );
     await writeWav(wav, drone());
     // The picture is encoded once; each levelling round only puts it together with the sound again.
-    await normalise(wav, levelled, path, () => run('ffmpeg', [
-      '-y', '-v', 'error', '-i', picture, '-i', levelled, '-map', '0:v', '-map', '1:a', '-c:v', 'copy',
-      '-c:a', 'aac', '-b:a', '64k', '-ac', '1', '-ar', String(RATE),
-      '-t', String(LOOP_SECONDS), '-movflags', '+faststart', ...BITEXACT, path,
-    ]));
+    await normalise(wav, levelled, path, () =>
+      run('ffmpeg', [
+        '-y',
+        '-v',
+        'error',
+        '-i',
+        picture,
+        '-i',
+        levelled,
+        '-map',
+        '0:v',
+        '-map',
+        '1:a',
+        '-c:v',
+        'copy',
+        '-c:a',
+        'aac',
+        '-b:a',
+        '64k',
+        '-ac',
+        '1',
+        '-ar',
+        String(RATE),
+        '-t',
+        String(LOOP_SECONDS),
+        '-movflags',
+        '+faststart',
+        ...BITEXACT,
+        path,
+      ]),
+    );
   } finally {
     await rm(dir, { recursive: true, force: true });
   }

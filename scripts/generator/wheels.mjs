@@ -28,8 +28,9 @@ function hexagon(radius) {
 /** Where each axis puts its grade badge and its label, by the side of the wheel it sits on. */
 function placeLabel(i, text, grade, colours) {
   const [bx, by] = corner(i, R + 28);
-  const badge = `<circle cx="${f(bx)}" cy="${f(by)}" r="19" fill="${colours.main}" stroke="${INK}" stroke-width="4"/>`
-    + outlinedText(grade, f(bx), f(by + 9), 26, { width: 5 });
+  const badge =
+    `<circle cx="${f(bx)}" cy="${f(by)}" r="19" fill="${colours.main}" stroke="${INK}" stroke-width="4"/>` +
+    outlinedText(grade, f(bx), f(by + 9), 26, { width: 5 });
   const side = Math.round(Math.cos(-Math.PI / 2 + (i * Math.PI) / 3) * 10) / 10;
   let label;
   if (side === 0) {
@@ -45,14 +46,26 @@ function placeLabel(i, text, grade, colours) {
 
 export function wheelSvg(stand) {
   const { grades, colours } = stand;
-  const rings = [1, 2, 3, 4, 5].map((k) => `<path d="${hexagon((R * k) / 5)}" fill="none" stroke="#e2c6ff" stroke-width="${k === 5 ? 4 : 2}" opacity="${k === 5 ? 0.9 : 0.55}"/>`).join('');
+  const rings = [1, 2, 3, 4, 5]
+    .map(
+      (k) =>
+        `<path d="${hexagon((R * k) / 5)}" fill="none" stroke="#e2c6ff" stroke-width="${k === 5 ? 4 : 2}" opacity="${k === 5 ? 0.9 : 0.55}"/>`,
+    )
+    .join('');
   const spokes = [0, 1, 2, 3, 4, 5].map((i) => `M${CX} ${CY}L${corner(i, R).map(f).join(' ')}`).join('');
   const points = [...grades].map((g, i) => corner(i, (R * gradeValue(g)) / 5));
   const shape = `M${points.map((p) => p.map(f).join(' ')).join('L')}Z`;
-  const body = `<path d="${hexagon(R + 6)}" fill="${INK}" fill-opacity="0.72" stroke="${INK}" stroke-width="4"/>`
-    + rings + `<path d="${spokes}" stroke="#e2c6ff" stroke-width="2" opacity="0.5"/>`
-    + `<path d="${shape}" fill="${colours.main}" fill-opacity="0.7" stroke="${colours.light}" stroke-width="4" stroke-linejoin="round"/>`
-    + points.map(([x, y]) => `<circle cx="${f(x)}" cy="${f(y)}" r="6" fill="${colours.light}" stroke="${INK}" stroke-width="3"/>`).join('')
-    + statLabels.map((text, i) => placeLabel(i, text, grades[i], colours)).join('');
+  const body =
+    `<path d="${hexagon(R + 6)}" fill="${INK}" fill-opacity="0.72" stroke="${INK}" stroke-width="4"/>` +
+    rings +
+    `<path d="${spokes}" stroke="#e2c6ff" stroke-width="2" opacity="0.5"/>` +
+    `<path d="${shape}" fill="${colours.main}" fill-opacity="0.7" stroke="${colours.light}" stroke-width="4" stroke-linejoin="round"/>` +
+    points
+      .map(
+        ([x, y]) =>
+          `<circle cx="${f(x)}" cy="${f(y)}" r="6" fill="${colours.light}" stroke="${INK}" stroke-width="3"/>`,
+      )
+      .join('') +
+    statLabels.map((text, i) => placeLabel(i, text, grades[i], colours)).join('');
   return svgDoc(W, H, body);
 }

@@ -75,7 +75,6 @@ describe('AudioCache', () => {
     expect(world.fetched.filter((url) => url.endsWith('ok.mp3'))).toHaveLength(1);
   });
 
-
   it('preloads after the next frame, a few clips per task, while a play loads its own clip at once', async () => {
     const names = Array.from({ length: 10 }, (_, i) => `c${i}.mp3`);
     for (const name of names) world.files.set(`/assets/${name}`, name);
@@ -94,7 +93,7 @@ describe('AudioCache', () => {
     expect(world.fetched.toSorted()).toEqual(names.map((name) => `/assets/${name}`).toSorted());
   });
 
-  it('starts a decoded clip within the caller\'s task', async () => {
+  it("starts a decoded clip within the caller's task", async () => {
     world.files.set('/assets/a.mp3', 'a');
     const player = new AudioPlayer();
     const cache = new AudioCache('', player);

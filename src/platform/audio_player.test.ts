@@ -24,7 +24,12 @@ describe('AudioPlayer', () => {
     expect(player.state).toBe('none');
     player.playBuffer(clip('a'));
     const [source] = world.context().sources;
-    expect(source).toMatchObject({ buffer: { clip: 'a' }, started: true, loop: false, output: world.context().destination });
+    expect(source).toMatchObject({
+      buffer: { clip: 'a' },
+      started: true,
+      loop: false,
+      output: world.context().destination,
+    });
     expect(player.state).toBe('playing');
   });
 
@@ -83,24 +88,30 @@ describe('the shared audio context', () => {
     expect(session.type).toBe('playback');
   });
 
-  it.each(['pointerdown', 'pointerup', 'click', 'touchend', 'keydown'])('is made and resumed by the first %s once a player exists', (type) => {
-    world.window.dispatchEvent(new Event(type));
-    new AudioPlayer();
-    world.window.dispatchEvent(new Event(type));
-    expect(world.context().state).toBe('running');
-  });
+  it.each(['pointerdown', 'pointerup', 'click', 'touchend', 'keydown'])(
+    'is made and resumed by the first %s once a player exists',
+    (type) => {
+      world.window.dispatchEvent(new Event(type));
+      new AudioPlayer();
+      world.window.dispatchEvent(new Event(type));
+      expect(world.context().state).toBe('running');
+    },
+  );
 
-  it.each(['suspended', 'interrupted'] as const)('is resumed after the phone makes it %s, once the app is visible', (state) => {
-    new AudioPlayer().playBuffer(clip('a'));
-    const context = world.context();
-    world.document.visibilityState = 'hidden';
-    context.setState(state);
-    expect(context.state).toBe(state);
-    world.document.visibilityState = 'visible';
-    world.document.dispatchEvent(new Event('visibilitychange'));
-    expect(context.state).toBe('running');
-    // While visible, a suspension is answered at once.
-    context.setState(state);
-    expect(context.state).toBe('running');
-  });
+  it.each(['suspended', 'interrupted'] as const)(
+    'is resumed after the phone makes it %s, once the app is visible',
+    (state) => {
+      new AudioPlayer().playBuffer(clip('a'));
+      const context = world.context();
+      world.document.visibilityState = 'hidden';
+      context.setState(state);
+      expect(context.state).toBe(state);
+      world.document.visibilityState = 'visible';
+      world.document.dispatchEvent(new Event('visibilitychange'));
+      expect(context.state).toBe('running');
+      // While visible, a suspension is answered at once.
+      context.setState(state);
+      expect(context.state).toBe('running');
+    },
+  );
 });

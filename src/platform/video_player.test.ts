@@ -131,7 +131,11 @@ describe('VideoPlayer', () => {
 
     it.each([
       { when: 'after its loading failed', video: new FakeVideo(), failNow: true },
-      { when: 'handed over failed', video: Object.assign(new FakeVideo(), { src: '/intro.mp4', error: { code: 4, message: 'unsupported' } }), failNow: false },
+      {
+        when: 'handed over failed',
+        video: Object.assign(new FakeVideo(), { src: '/intro.mp4', error: { code: 4, message: 'unsupported' } }),
+        failNow: false,
+      },
     ])('refuses a play at once and reports it, naming the video: $when', async ({ video, failNow }) => {
       const reports = vi.fn();
       vi.stubGlobal('reportError', reports);

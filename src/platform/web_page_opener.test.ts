@@ -44,7 +44,11 @@ describe('launchUrl', () => {
     const result = launchUrl('https://jojo.fandom.com/wiki/Magician%27s_Red');
     await vi.runAllTimersAsync();
     await expect(result).resolves.toBe(true);
-    expect(browser.open).toHaveBeenCalledExactlyOnceWith('https://jojo.fandom.com/wiki/Magician%27s_Red', '_blank', 'noopener,noreferrer');
+    expect(browser.open).toHaveBeenCalledExactlyOnceWith(
+      'https://jojo.fandom.com/wiki/Magician%27s_Red',
+      '_blank',
+      'noopener,noreferrer',
+    );
     expect(browser.reportError).not.toHaveBeenCalled();
   });
 

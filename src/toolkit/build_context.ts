@@ -31,7 +31,14 @@ export interface BuildContext {
   readonly navigator: NavigatorHandle;
 }
 
-const nowhere: NavigatorHandle = { push() {}, prepare() {}, discard() {}, pop() {}, canPop: false, addLocalHistoryEntry: () => null };
+const nowhere: NavigatorHandle = {
+  push() {},
+  prepare() {},
+  discard() {},
+  pop() {},
+  canPop: false,
+  addLocalHistoryEntry: () => null,
+};
 
 export const BuildContextScope = createContext<BuildContext>({ navigator: nowhere });
 

@@ -27,13 +27,23 @@ export function GradientTitleBar({ title, colors, titleStyle, onMenu }: Gradient
   let leading = null;
   if (onMenu) {
     leading = (
-      <button type="button" className="plain-button top-bar-button touch-target" aria-label="Open navigation menu" onClick={onMenu}>
+      <button
+        type="button"
+        className="plain-button top-bar-button touch-target"
+        aria-label="Open navigation menu"
+        onClick={onMenu}
+      >
         <Glyph path={menuSymbol} />
       </button>
     );
   } else if (navigator.canPop) {
     leading = (
-      <button type="button" className="plain-button top-bar-button touch-target" aria-label="Back" onClick={() => navigator.pop()}>
+      <button
+        type="button"
+        className="plain-button top-bar-button touch-target"
+        aria-label="Back"
+        onClick={() => navigator.pop()}
+      >
         <Glyph path={arrowBackSymbol} />
       </button>
     );
@@ -41,7 +51,11 @@ export function GradientTitleBar({ title, colors, titleStyle, onMenu }: Gradient
   return (
     <header className="top-bar" style={{ background: `linear-gradient(to bottom right, ${colors.join(', ')})` }}>
       {leading}
-      <h1 id={titleId} className={leading ? 'title-bar-title title-bar-title-after-button' : 'title-bar-title'} style={titleStyle}>
+      <h1
+        id={titleId}
+        className={leading ? 'title-bar-title title-bar-title-after-button' : 'title-bar-title'}
+        style={titleStyle}
+      >
         {title}
       </h1>
       <div className="title-bar-logo">

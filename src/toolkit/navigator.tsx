@@ -1,4 +1,14 @@
-import { memo, type CSSProperties, useEffect, useId, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  memo,
+  type CSSProperties,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { BuildContextScope } from './build_context';
 import { NavigatorStack, type StackEntry } from './navigator_stack';
 import { PageView } from './page_view';
@@ -139,7 +149,9 @@ export function Navigator({ home }: { home: StatefulPage }) {
     />
   ));
   if (prepared) {
-    layers.push(<Layer key={prepared.key} entry={prepared} hidden={false} inert={false} onSettled={settle} onFailed={fail} />);
+    layers.push(
+      <Layer key={prepared.key} entry={prepared} hidden={false} inert={false} onSettled={settle} onFailed={fail} />,
+    );
   }
   return <>{layers}</>;
 }

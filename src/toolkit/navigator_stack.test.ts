@@ -301,7 +301,12 @@ describe('NavigatorStack with a screen built ahead of its push', () => {
     expect([prepared.phase, phases(), history.index]).toEqual(['prepared', ['open'], 0]);
     stack.push(tapped, 0);
     expect(stack.prepared).toBeNull();
-    expect(stack.snapshot.at(-1)).toMatchObject({ key: prepared.key, page: built[0], context: prepared.context, phase: 'opening' });
+    expect(stack.snapshot.at(-1)).toMatchObject({
+      key: prepared.key,
+      page: built[0],
+      context: prepared.context,
+      phase: 'opening',
+    });
     expect([built.length, history.index]).toEqual([1, 1]);
     settleAll();
     // The next push of a new route builds a new screen.

@@ -74,7 +74,10 @@ export class NavigatorStack {
   private traversals = 0;
   private started = false;
 
-  constructor(home: StatefulPage, private readonly history: HistoryPort) {
+  constructor(
+    home: StatefulPage,
+    private readonly history: HistoryPort,
+  ) {
     this.entries = [{ key: 0, route: null, page: home, phase: 'open', context: this.contextFor(0, false) }];
   }
 
@@ -158,7 +161,10 @@ export class NavigatorStack {
     const key = prepared?.key ?? this.nextKey++;
     this.levels = [...this.levels, { screen: key }];
     this.history.pushState(this.navState(), '');
-    this.update([...this.entries, { key, route, page, phase: 'opening', context: prepared?.context ?? this.contextFor(key, true) }]);
+    this.update([
+      ...this.entries,
+      { key, route, page, phase: 'opening', context: prepared?.context ?? this.contextFor(key, true) },
+    ]);
   }
 
   /**
@@ -276,7 +282,11 @@ export class NavigatorStack {
     this.loading = null;
     this.discard();
     const live = new Set(this.levels.map((level) => level.screen));
-    this.update(this.entries.map((entry) => (live.has(entry.key) || entry.phase === 'closing' ? entry : { ...entry, phase: 'closing' })));
+    this.update(
+      this.entries.map((entry) =>
+        live.has(entry.key) || entry.phase === 'closing' ? entry : { ...entry, phase: 'closing' },
+      ),
+    );
     for (const level of removed.reverse()) level.onRemove?.();
   }
 
@@ -285,7 +295,8 @@ export class NavigatorStack {
     const entry = this.entries.find((candidate) => candidate.key === key);
     if (!entry) return;
     if (entry.phase === 'closing') this.update(this.entries.filter((candidate) => candidate !== entry));
-    else if (entry.phase === 'opening') this.update(this.entries.map((e) => (e === entry ? { ...e, phase: 'open' } : e)));
+    else if (entry.phase === 'opening')
+      this.update(this.entries.map((e) => (e === entry ? { ...e, phase: 'open' } : e)));
   }
 
   private navState() {

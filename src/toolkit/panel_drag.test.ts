@@ -29,7 +29,14 @@ describe('PanelDrag', () => {
     ['a slow drag back by less than half stays open', true, 240, [200, 160, 140, 130], 200, true],
     ['a slow drag back by more than half closes', true, 240, [200, 150, 100, 90], 200, false],
     ['a quick flick back closes however short', true, 240, [220, 200, 180], 16, false],
-    ['a flick that turns round at the end settles the way it went last', false, 5, [100, 200, 240, 180, 120], 16, false],
+    [
+      'a flick that turns round at the end settles the way it went last',
+      false,
+      5,
+      [100, 200, 240, 180, 120],
+      16,
+      false,
+    ],
   ])('%s', (_, startedOpen, x0, xs, stepMs, open) => {
     expect(drag(startedOpen, x0, xs, stepMs).open).toBe(open);
   });

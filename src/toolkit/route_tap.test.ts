@@ -49,7 +49,11 @@ describe('RouteTap', () => {
     ['a scroll drops it', ['down', 'cancel'], ['prepare route 1', 'discard route 1']],
     ['a drag drops it', ['down', 'up far'], ['prepare route 1', 'discard route 1']],
     ['a key press pushes a new route', ['key'], ['push route 1']],
-    ['two taps build two routes', ['down', 'up', 'down', 'up'], ['prepare route 1', 'push route 1', 'prepare route 2', 'push route 2']],
+    [
+      'two taps build two routes',
+      ['down', 'up', 'down', 'up'],
+      ['prepare route 1', 'push route 1', 'prepare route 2', 'push route 2'],
+    ],
   ])('%s', (_, steps, calls) => {
     expect(run(steps)).toEqual(calls);
   });

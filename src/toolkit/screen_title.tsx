@@ -11,7 +11,15 @@ export function useScreenTitleId(): string | undefined {
 }
 
 /** The title text of a screen that has no title bar of its own. */
-export function ScreenTitle({ className, style, children }: { className: string; style?: CSSProperties; children: ReactNode }) {
+export function ScreenTitle({
+  className,
+  style,
+  children,
+}: {
+  className: string;
+  style?: CSSProperties;
+  children: ReactNode;
+}) {
   return (
     <span id={useScreenTitleId()} className={className} style={style}>
       {children}

@@ -70,7 +70,11 @@ export function SidePanel({ open, onOpen, onClose, label, children }: SidePanelP
     if (!rootElement || !panelElement || !shadeElement) return;
     if (!rootElement.hasPointerCapture(event.pointerId)) rootElement.setPointerCapture(event.pointerId);
     const width = panelElement.offsetWidth;
-    Object.assign(panelElement.style, { transition: 'none', visibility: 'visible', transform: `translateX(${step - width}px)` });
+    Object.assign(panelElement.style, {
+      transition: 'none',
+      visibility: 'visible',
+      transform: `translateX(${step - width}px)`,
+    });
     Object.assign(shadeElement.style, { transition: 'none', visibility: 'visible', opacity: String(step / width) });
   };
 
@@ -123,7 +127,15 @@ export function SidePanel({ open, onOpen, onClose, label, children }: SidePanelP
       onKeyDown={onKeyDown}
     >
       <div ref={shade} className="side-panel-shade" aria-hidden="true" onClick={onClose} />
-      <div ref={panel} className="side-panel-sheet" role="dialog" aria-modal="true" aria-label={label} tabIndex={-1} inert={!open}>
+      <div
+        ref={panel}
+        className="side-panel-sheet"
+        role="dialog"
+        aria-modal="true"
+        aria-label={label}
+        tabIndex={-1}
+        inert={!open}
+      >
         {children}
       </div>
       {/* The edge a swipe opens from starts below the top bar, clear of the menu button. */}

@@ -27,18 +27,89 @@ function run(steps: Step[]): number {
 
 describe('TapRecognizer', () => {
   it.each<[string, Step[], number]>([
-    ['a tap, once, at the release', [['down', pointer()], ['up', pointer(53, 54)]], 1],
-    ['a tap and the click made from it', [['down', pointer()], ['up', pointer()], ['click', 1]], 1],
-    ['a double tap', [['down', pointer()], ['up', pointer()], ['click', 1], ['down', pointer()], ['up', pointer()], ['click', 2]], 2],
+    [
+      'a tap, once, at the release',
+      [
+        ['down', pointer()],
+        ['up', pointer(53, 54)],
+      ],
+      1,
+    ],
+    [
+      'a tap and the click made from it',
+      [
+        ['down', pointer()],
+        ['up', pointer()],
+        ['click', 1],
+      ],
+      1,
+    ],
+    [
+      'a double tap',
+      [
+        ['down', pointer()],
+        ['up', pointer()],
+        ['click', 1],
+        ['down', pointer()],
+        ['up', pointer()],
+        ['click', 2],
+      ],
+      2,
+    ],
     ['a keyboard click', [['click', 0]], 1],
-    ['a keyboard click after a tap', [['down', pointer()], ['up', pointer()], ['click', 0]], 2],
+    [
+      'a keyboard click after a tap',
+      [
+        ['down', pointer()],
+        ['up', pointer()],
+        ['click', 0],
+      ],
+      2,
+    ],
     ['a click with no press of its own', [['click', 1]], 1],
-    ['a tap that made no click, then a click moved onto the element', [['down', pointer()], ['up', pointer()], ['down', pointer(0, 0, { pointerId: 2 })], ['click', 1]], 2],
-    ['a drag', [['down', pointer()], ['up', pointer(50, 70)]], 0],
+    [
+      'a tap that made no click, then a click moved onto the element',
+      [
+        ['down', pointer()],
+        ['up', pointer()],
+        ['down', pointer(0, 0, { pointerId: 2 })],
+        ['click', 1],
+      ],
+      2,
+    ],
+    [
+      'a drag',
+      [
+        ['down', pointer()],
+        ['up', pointer(50, 70)],
+      ],
+      0,
+    ],
     ['a press taken over by scrolling', [['down', pointer()], ['cancel'], ['up', pointer()]], 0],
-    ['a second finger', [['down', pointer(50, 50, { isPrimary: false })], ['up', pointer(50, 50)]], 0],
-    ['a right button', [['down', pointer(50, 50, { button: 2 })], ['up', pointer()]], 0],
-    ['a release of another pointer', [['down', pointer()], ['up', pointer(50, 50, { pointerId: 7 })]], 0],
+    [
+      'a second finger',
+      [
+        ['down', pointer(50, 50, { isPrimary: false })],
+        ['up', pointer(50, 50)],
+      ],
+      0,
+    ],
+    [
+      'a right button',
+      [
+        ['down', pointer(50, 50, { button: 2 })],
+        ['up', pointer()],
+      ],
+      0,
+    ],
+    [
+      'a release of another pointer',
+      [
+        ['down', pointer()],
+        ['up', pointer(50, 50, { pointerId: 7 })],
+      ],
+      0,
+    ],
     ['a release that came without a press here', [['up', pointer()]], 0],
   ])('%s', (_, steps, taps) => {
     expect(run(steps)).toBe(taps);

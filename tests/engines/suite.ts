@@ -261,7 +261,9 @@ export function engineSuite(
             // The grid builds the items that scroll into view a moment later, once it is told.
             await until(page, 'the items in view to be built', () =>
               [...document.querySelector('[data-index]')!.parentElement!.children]
-                .filter((cell) => cell.getBoundingClientRect().bottom > 0 && cell.getBoundingClientRect().top < innerHeight)
+                .filter(
+                  (cell) => cell.getBoundingClientRect().bottom > 0 && cell.getBoundingClientRect().top < innerHeight,
+                )
                 .every((cell) => cell.querySelector('img')),
             );
             const items = await page.run(() => {
