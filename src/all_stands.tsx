@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { DarkBlueMoonPage } from './dark_blue_moon';
 import { HermitPurplePage } from './hermit_purple';
 import { HierophantGreenPage } from './hierophant_green';
@@ -11,11 +10,10 @@ import { TheFoolPage } from './the_fool';
 import { TheWorldPage } from './the_world';
 import { TowerOfGrayPage } from './tower_of_gray';
 import { assetUrl } from './toolkit/asset_url';
-import type { BuildContext, NavigatorHandle } from './toolkit/build_context';
 import { GradientTitleBar } from './toolkit/gradient_title_bar';
 import { IconGlyph } from './toolkit/icon_glyph';
 import { SlideUpRoute } from './toolkit/route';
-import { RouteTap } from './toolkit/route_tap';
+import { useRouteTap } from './toolkit/route_tap';
 import { State, StatefulPage } from './toolkit/state';
 import './toolkit/plain_button.css';
 import './all_stands.css';
@@ -85,7 +83,7 @@ export class AllStands extends StatefulPage<_AllStandsState> {
 }
 
 class _AllStandsState extends State {
-  build(context: BuildContext) {
+  build() {
     return (
       <>
         <GradientTitleBar title="All Stands" colors={barColors} />
@@ -100,12 +98,7 @@ class _AllStandsState extends State {
             {StandRoster.map((entry, index) => (
               <li key={entry.nameLabel}>
                 {/* standRoutes is in roster order, so card N pushes the route of row N's page. */}
-                <StandCard
-                  entry={entry}
-                  card={index + 1}
-                  navigator={context.navigator}
-                  makeRoute={standRoutes[index]}
-                />
+                <StandCard entry={entry} card={index + 1} makeRoute={standRoutes[index]} />
               </li>
             ))}
             <li>
@@ -122,16 +115,14 @@ interface StandCardProps {
   entry: StandEntry;
   /** 1 to 10: a few cards differ slightly from the others. */
   card: number;
-  navigator: NavigatorHandle;
   makeRoute(): SlideUpRoute;
 }
 
 /** One stand's card: its head picture, which opens its page, beside its name, master and type. */
-function StandCard({ entry, card, navigator, makeRoute }: StandCardProps) {
-  const [tap] = useState(() => new RouteTap());
+function StandCard({ entry, card, makeRoute }: StandCardProps) {
   return (
     <div className="gallery-card">
-      <button type="button" className="plain-button gallery-card-button" {...tap.handlers(navigator, makeRoute)}>
+      <button type="button" className="plain-button gallery-card-button" {...useRouteTap(makeRoute)}>
         <span className="gallery-card-frame">
           <img
             className="gallery-card-picture"

@@ -1,11 +1,10 @@
 import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { assetUrl } from './toolkit/asset_url';
-import { useBuildContext } from './toolkit/build_context';
 import { Glyph } from './toolkit/glyph';
 import { IconGlyph } from './toolkit/icon_glyph';
 import { libraryMusicSymbol, starBorderSymbol } from './toolkit/material_symbols';
 import type { PageRoute } from './toolkit/route';
-import { RouteTap } from './toolkit/route_tap';
+import { useRouteTap } from './toolkit/route_tap';
 import { SidePanel } from './toolkit/side_panel';
 import './toolkit/plain_button.css';
 import './side_menu.css';
@@ -73,10 +72,8 @@ export function SideMenu({ open, onOpen, onClose, soundBoardRoute, quizRoute, al
 
 /** An entry that pushes its section's screen onto the home screen's stack. */
 function MenuEntry({ label, icon, makeRoute }: { label: string; icon: ReactNode; makeRoute(): PageRoute }) {
-  const { navigator } = useBuildContext();
-  const [tap] = useState(() => new RouteTap());
   return (
-    <button type="button" className="plain-button side-menu-entry" {...tap.handlers(navigator, makeRoute)}>
+    <button type="button" className="plain-button side-menu-entry" {...useRouteTap(makeRoute)}>
       <span className="side-menu-entry-icon">{icon}</span>
       <span className="side-menu-entry-label">{label}</span>
     </button>

@@ -1,5 +1,5 @@
-// HTMLMediaElement.HAVE_CURRENT_DATA: the first frame can be shown.
-const haveCurrentData = 2;
+/** HTMLMediaElement.HAVE_CURRENT_DATA (the first frame can be shown), also where there is no HTMLMediaElement (unit tests). */
+export const haveCurrentData = 2;
 
 /**
  * Resolves once the video can show its first frame or has failed, or after `longestMs` at the

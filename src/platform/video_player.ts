@@ -1,8 +1,7 @@
+import { haveCurrentData } from './first_frame';
+
 /** Makes the <video> element a player uses; replaced by a fake in unit tests. */
 type VideoElementFactory = () => HTMLVideoElement;
-
-// HTMLMediaElement.HAVE_CURRENT_DATA: the first frame can be shown.
-const haveCurrentData = 2;
 
 const createVideoElement: VideoElementFactory = () => document.createElement('video');
 

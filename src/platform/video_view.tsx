@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
+import { haveCurrentData } from './first_frame';
 import type { VideoPlayer } from './video_player';
 
 /**
@@ -7,7 +8,7 @@ import type { VideoPlayer } from './video_player';
  * A seek to the very same time does nothing there.
  */
 function redrawStillFrame(video: HTMLVideoElement): void {
-  if (video.paused && video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) video.currentTime += 0.001;
+  if (video.paused && video.readyState >= haveCurrentData) video.currentTime += 0.001;
 }
 
 /** Shows a player's frames, filling its box. */

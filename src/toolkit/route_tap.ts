@@ -1,4 +1,5 @@
-import type { NavigatorHandle } from './build_context';
+import { useState } from 'react';
+import { useBuildContext, type NavigatorHandle } from './build_context';
 import type { PageRoute } from './route';
 import { TapRecognizer, type PointerLike } from './tap_recognizer';
 
@@ -43,4 +44,11 @@ export class RouteTap {
       },
     };
   }
+}
+
+/** The handlers of a control that opens makeRoute's screen on the navigator of the screen it is in. */
+export function useRouteTap(makeRoute: () => PageRoute) {
+  const { navigator } = useBuildContext();
+  const [tap] = useState(() => new RouteTap());
+  return tap.handlers(navigator, makeRoute);
 }
