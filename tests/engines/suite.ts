@@ -138,7 +138,13 @@ export function engineSuite(
           await home();
           await until(page, 'the video', () => {
             const video = document.querySelector('video');
-            return video && !video.hidden && video.readyState >= 2 && video.getBoundingClientRect().width > 0;
+            return (
+              video &&
+              !video.hidden &&
+              video.readyState >= 2 &&
+              !video.seeking &&
+              video.getBoundingClientRect().width > 0
+            );
           });
           expect(await paintedShare(page, 'video')).toBeGreaterThan(drawn);
           await page.run(() => {
