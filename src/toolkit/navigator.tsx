@@ -115,6 +115,22 @@ const Layer = memo(function Layer({ entry, hidden, inert, onSettled, onFailed }:
   );
 });
 
+/** The key given, once a frame has been drawn since it was given; null until then. */
+function useKeyAfterNextFrame(key: number | null): number | null {
+  const [shown, setShown] = useState<number | null>(null);
+  useEffect(() => {
+    if (key === null) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // An animation frame callback runs before its frame is drawn; the task after it runs once it is.
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setShown(key))));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [key]);
+  return shown;
+}
+
 /** The app's screen stack, kept in step with the browser's history. */
 export function Navigator({ home }: { home: StatefulPage }) {
   const [stack] = useState(() => new NavigatorStack(home, window.history));
@@ -133,6 +149,15 @@ export function Navigator({ home }: { home: StatefulPage }) {
   const settle = useMemo(() => (key: number) => stack.settle(key), [stack]);
   const fail = useMemo(() => (key: number) => stack.fail(key), [stack]);
 
+  // A push changes which screens take input: the new one starts to, the one beneath stops. That
+  // restyles both whole screens, so it waits until the new screen's first frame has shown, and
+  // until then every screen keeps the reach it had (the stack pushes and pops nothing meanwhile).
+  const top = entries[entries.length - 1];
+  const shown = useKeyAfterNextFrame(top.phase === 'opening' ? top.key : null);
+  const holding = top.phase === 'opening' && shown !== top.key;
+  const unreachable = (index: number, entry: StackEntry) =>
+    holding ? index !== entries.length - 2 : index < entries.length - 1 || entry.phase === 'closing';
+
   const opaqueAbove = (index: number) =>
     entries.slice(index + 1).some((entry) => entry.phase === 'open' && (entry.route?.opaque ?? true));
 
@@ -143,7 +168,7 @@ export function Navigator({ home }: { home: StatefulPage }) {
       key={entry.key}
       entry={entry}
       hidden={opaqueAbove(index)}
-      inert={index < entries.length - 1 || entry.phase === 'closing'}
+      inert={unreachable(index, entry)}
       onSettled={settle}
       onFailed={fail}
     />
