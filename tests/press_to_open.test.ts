@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openApp, openMenu, openSection, settled } from './app';
+import catalogue from '../src/content/sound_catalogue.json' with { type: 'json' };
+import { openApp, openMenu, openSection, settled, topScreen } from './app';
 
 // The sections and stand pages are built while the finger is down and shown as it lifts.
 
@@ -66,6 +67,32 @@ test.describe('press to open', () => {
       layers: before.layers + 1,
       history: before.history + 1,
     });
+  });
+
+  test('a touch tap is answered at the release, and the browser makes no mouse events or click after it', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await openMenu(page);
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as Window & { mouseEventsSeen?: string[] }).mouseEventsSeen = seen;
+      for (const type of ['mousedown', 'mouseup', 'click']) {
+        window.addEventListener(type, () => seen.push(type), { capture: true });
+      }
+    });
+    const { send } = await touchSession(page);
+    const seen = () => page.evaluate(() => (window as Window & { mouseEventsSeen?: string[] }).mouseEventsSeen);
+    // A control that opens a screen, then one that plays a clip.
+    await send('touchStart', await centre(page.getByRole('button', { name: 'SoundBoard' })));
+    await send('touchEnd');
+    await settled(page);
+    const item = topScreen(page).getByRole('button', { name: catalogue.soundLabels[0], exact: true });
+    await expect(item).toBeVisible();
+    await send('touchStart', await centre(item));
+    await send('touchEnd');
+    await page.waitForTimeout(300);
+    expect(await seen()).toEqual([]);
   });
 
   test('a stand page built while the finger is down starts its grow-in when it shows, not at the press', async ({

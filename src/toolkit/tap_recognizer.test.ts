@@ -10,23 +10,31 @@ const pointer = (x = 50, y = 50, extra: Partial<{ pointerId: number; isPrimary: 
   ...extra,
 });
 
-type Step = ['down', ReturnType<typeof pointer>] | ['up', ReturnType<typeof pointer>] | ['cancel'] | ['click', number];
+type Step =
+  | ['down', ReturnType<typeof pointer>]
+  | ['up', ReturnType<typeof pointer>]
+  | ['cancel']
+  | ['click', number]
+  | ['touchend', { cancelable: boolean }];
 
-function run(steps: Step[]): number {
+/** The taps reported, and how many touch ends were cancelled. */
+function run(steps: Step[]): [number, number] {
   const onTap = vi.fn();
+  const preventDefault = vi.fn();
   const recognizer = new TapRecognizer();
   for (const step of steps) {
     const handlers = recognizer.handlers(onTap);
     if (step[0] === 'down') handlers.onPointerDown(step[1]);
     else if (step[0] === 'up') handlers.onPointerUp(step[1]);
     else if (step[0] === 'cancel') handlers.onPointerCancel();
+    else if (step[0] === 'touchend') handlers.onTouchEnd({ ...step[1], preventDefault });
     else handlers.onClick({ detail: step[1] });
   }
-  return onTap.mock.calls.length;
+  return [onTap.mock.calls.length, preventDefault.mock.calls.length];
 }
 
 describe('TapRecognizer', () => {
-  it.each<[string, Step[], number]>([
+  it.each<[string, Step[], number, number?]>([
     [
       'a tap, once, at the release',
       [
@@ -111,7 +119,37 @@ describe('TapRecognizer', () => {
       0,
     ],
     ['a release that came without a press here', [['up', pointer()]], 0],
-  ])('%s', (_, steps, taps) => {
-    expect(run(steps)).toBe(taps);
+    [
+      "a touch's tap cancels its touch end, and a click after that is one of its own",
+      [
+        ['down', pointer()],
+        ['up', pointer()],
+        ['touchend', { cancelable: true }],
+        ['click', 1],
+      ],
+      2,
+      1,
+    ],
+    [
+      'a touch end that cannot be cancelled, then the click made from the tap',
+      [
+        ['down', pointer()],
+        ['up', pointer()],
+        ['touchend', { cancelable: false }],
+        ['click', 1],
+      ],
+      1,
+    ],
+    [
+      'a drag leaves its touch end alone',
+      [
+        ['down', pointer()],
+        ['up', pointer(50, 70)],
+        ['touchend', { cancelable: true }],
+      ],
+      0,
+    ],
+  ])('%s', (_, steps, taps, cancelled = 0) => {
+    expect(run(steps)).toEqual([taps, cancelled]);
   });
 });

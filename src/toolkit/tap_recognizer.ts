@@ -13,7 +13,8 @@ export interface PointerLike {
  * Reports a tap on an element as soon as the pointer is released on it, not at the click that
  * the browser makes from it one or two frames later: a sound must start with the finger's lift.
  * A click that follows no release of its own (keyboard, assistive technology, a touch the
- * browser moved onto the element) still taps; the click after a reported release does not.
+ * browser moved onto the element) still taps; the click after a reported release does not, and
+ * a touch's reported release makes none.
  */
 export class TapRecognizer {
   private press: PointerLike | null = null;
@@ -36,6 +37,14 @@ export class TapRecognizer {
         if (Math.hypot(event.clientX - press.clientX, event.clientY - press.clientY) > touchSlop) return;
         this.releasedAsTap = true;
         onTap();
+      },
+      onTouchEnd: (event: { cancelable: boolean; preventDefault(): void }) => {
+        // The tap is reported already: cancelling the touch's end spares the page the mouse
+        // events and the click the browser would make from it, work that would otherwise come
+        // before the first frame of what the tap opened. No click follows, so none is awaited.
+        if (!this.releasedAsTap || !event.cancelable) return;
+        event.preventDefault();
+        this.releasedAsTap = false;
       },
       onClick: (event: { detail: number }) => {
         // Clicks made from a pointer count their presses in detail; keyboard clicks have 0.
