@@ -1,6 +1,5 @@
 import { memo, startTransition, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { listenForAudioGestures } from './platform/audio_context';
 import { AudioCache } from './platform/audio_cache';
 import { AudioPlayer } from './platform/audio_player';
 import { registerServiceWorker } from './platform/service_worker';
@@ -265,9 +264,6 @@ export function main(): void {
   else window.addEventListener('load', whenIdle, { once: true });
   // A screen that cannot be built is closed by its navigator; its error goes where every
   // other failure of the app goes.
-  // The audio context is made at the first touch anywhere, so no tap that plays or opens a
-  // screen pays for making it.
-  listenForAudioGestures();
   const app = createRoot(root, { onCaughtError: (error) => reportError(error) });
   // The first build yields to the browser now and then: the page stays responsive and shows its
   // shell meanwhile, and a video still loading is not held up behind it.
