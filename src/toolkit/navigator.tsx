@@ -31,7 +31,7 @@ interface LayerProps {
   entry: StackEntry;
   /** Covered by a screen that has finished opening: not painted, state kept. */
   hidden: boolean;
-  /** Anything lies above, or the screen is closing: unreachable by touch, keyboard and screen readers. */
+  /** Covered by a screen in place, closing, or opening and not yet drawn: unreachable by touch, keyboard and screen readers. */
   inert: boolean;
   onSettled(key: number): void;
   onFailed(key: number): void;
@@ -47,8 +47,15 @@ const Layer = memo(function Layer({ entry, hidden, inert, onSettled, onFailed }:
 
   useLayoutEffect(() => {
     const element = ref.current;
-    if (!route || !element || phase === 'open' || phase === 'prepared') return;
+    if (!route || !element || phase === 'prepared') return;
     let running = animation.current;
+    if (phase === 'open') {
+      // In place, the screen needs no animation (and no compositor layer) any more. Its end
+      // was held until now, in the commit that takes away the look it started from.
+      running?.cancel();
+      animation.current = null;
+      return;
+    }
     if (phase === 'opening') {
       running = element.animate(route.keyframes, { ...route.timing, fill: 'both' });
     } else if (running?.playState === 'running') {
@@ -58,11 +65,7 @@ const Layer = memo(function Layer({ entry, hidden, inert, onSettled, onFailed }:
       running = element.animate(route.keyframes, { ...route.timing, direction: 'reverse', fill: 'both' });
     }
     animation.current = running;
-    running.onfinish = () => {
-      // In place, the screen needs no animation (and no compositor layer) any more.
-      if (phase === 'opening') running.cancel();
-      onSettled(key);
-    };
+    running.onfinish = () => onSettled(key);
   }, [route, phase, key, onSettled]);
 
   // A pushed screen hands the focus back to where it was when it goes (after the commit that
@@ -89,11 +92,14 @@ const Layer = memo(function Layer({ entry, hidden, inert, onSettled, onFailed }:
     <div
       ref={ref}
       // A covered screen is neither laid out nor painted, and keeps its state. A prepared one
-      // waits, laid out and painted, out of sight where its opening starts, so that its push
-      // has only to start the motion.
+      // waits, laid out and painted, out of sight where its opening starts, and keeps that look
+      // under its animation until it is in place: its push has only to start the motion, and
+      // restyles and repaints nothing.
       style={{
         ...layerStyle,
-        ...(prepared && route ? { ...(route.keyframes[0] as CSSProperties), willChange: 'transform' } : null),
+        ...(route && (prepared || phase === 'opening')
+          ? { ...(route.keyframes[0] as CSSProperties), willChange: 'transform' }
+          : null),
         visibility: hidden ? 'hidden' : 'visible',
         contentVisibility: hidden ? 'hidden' : 'visible',
       }}
@@ -149,25 +155,27 @@ export function Navigator({ home }: { home: StatefulPage }) {
   const settle = useMemo(() => (key: number) => stack.settle(key), [stack]);
   const fail = useMemo(() => (key: number) => stack.fail(key), [stack]);
 
-  // A push changes which screens take input: the new one starts to, the one beneath stops. That
-  // restyles both whole screens, so it waits until the new screen's first frame has shown, and
-  // until then every screen keeps the reach it had (the stack pushes and pops nothing meanwhile).
+  // Making a whole screen inert, or no longer inert, restyles all of it, so a push leaves the
+  // first frame of its motion alone: the new screen takes input from the frame after it, and
+  // the screens beneath stop taking it once it is in place, as they stop being painted (the
+  // stack pushes and pops nothing from them meanwhile). A screen beneath one that closes stays
+  // unreachable until that one has gone, so the second tap of a double tap on a back arrow
+  // cannot pop it too.
   const top = entries[entries.length - 1];
   const shown = useKeyAfterNextFrame(top.phase === 'opening' ? top.key : null);
-  const holding = top.phase === 'opening' && shown !== top.key;
+  const above = (index: number) => entries.slice(index + 1);
   const unreachable = (index: number, entry: StackEntry) =>
-    holding ? index !== entries.length - 2 : index < entries.length - 1 || entry.phase === 'closing';
+    entry.phase === 'closing' ||
+    (entry.phase === 'opening' && shown !== entry.key) ||
+    above(index).some((other) => other.phase !== 'opening');
+  const hidden = (index: number) =>
+    above(index).some((other) => other.phase === 'open' && (other.route?.opaque ?? true));
 
-  const opaqueAbove = (index: number) =>
-    entries.slice(index + 1).some((entry) => entry.phase === 'open' && (entry.route?.opaque ?? true));
-
-  // One list, the prepared screen last, as it will be once pushed: the push then keeps its
-  // layer and its built screen.
   const layers = entries.map((entry, index) => (
     <Layer
       key={entry.key}
       entry={entry}
-      hidden={opaqueAbove(index)}
+      hidden={hidden(index)}
       inert={unreachable(index, entry)}
       onSettled={settle}
       onFailed={fail}
