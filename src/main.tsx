@@ -1,5 +1,6 @@
 import { memo, startTransition, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { makeAudioContextWhenIdle } from './platform/audio_context';
 import { AudioCache } from './platform/audio_cache';
 import { AudioPlayer } from './platform/audio_player';
 import { registerServiceWorker } from './platform/service_worker';
@@ -264,6 +265,7 @@ export function main(): void {
   else window.addEventListener('load', whenIdle, { once: true });
   // A screen that cannot be built is closed by its navigator; its error goes where every
   // other failure of the app goes.
+  makeAudioContextWhenIdle();
   const app = createRoot(root, { onCaughtError: (error) => reportError(error) });
   // The first build yields to the browser now and then: the page stays responsive and shows its
   // shell meanwhile, and a video still loading is not held up behind it.

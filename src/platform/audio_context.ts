@@ -38,8 +38,28 @@ export function listenForAudioGestures(): void {
   document.addEventListener('visibilitychange', wake);
 }
 
+/**
+ * Makes the context at the first idle moment after the user's first release, so that the tap
+ * that opens the first screen with sound does not also start the audio output: tens of
+ * milliseconds of a phone's main thread, the first time. After a gesture, browsers let it be
+ * made without a warning. It stays suspended until a player exists, so that it takes the sound
+ * over from no other app before the app plays any.
+ */
+export function makeAudioContextWhenIdle(): void {
+  const make = () => {
+    if (shared) return;
+    const context = audioContext();
+    if (!listening && context.state === 'running') unawaited(context.suspend());
+  };
+  window.addEventListener('pointerup', () => (window.requestIdleCallback ?? setTimeout)(make), {
+    once: true,
+    capture: true,
+    passive: true,
+  });
+}
+
 function wake(): void {
-  if (document.visibilityState !== 'visible') return;
+  if (!listening || document.visibilityState !== 'visible') return;
   const context = audioContext();
   if (context.state === 'suspended' || context.state === 'interrupted') unawaited(context.resume());
 }

@@ -98,6 +98,34 @@ describe('the shared audio context', () => {
     },
   );
 
+  it('is made when idle after the first release, and kept suspended until a player exists', async () => {
+    const { makeAudioContextWhenIdle } = await import('./audio_context');
+    world.contextsStartRunning();
+    makeAudioContextWhenIdle();
+    expect(() => world.context()).toThrow('0 audio contexts');
+    world.window.dispatchEvent(new Event('pointerup'));
+    world.window.dispatchEvent(new Event('pointerup'));
+    await settle();
+    const context = world.context();
+    expect(context.state).toBe('suspended');
+    // A gesture before any player leaves it suspended; the first one after resumes it.
+    world.window.dispatchEvent(new Event('pointerdown'));
+    expect(context.state).toBe('suspended');
+    new AudioPlayer();
+    world.window.dispatchEvent(new Event('pointerup'));
+    expect(context.state).toBe('running');
+  });
+
+  it('is left running when a player made it before the idle moment came', async () => {
+    const { makeAudioContextWhenIdle } = await import('./audio_context');
+    world.contextsStartRunning();
+    makeAudioContextWhenIdle();
+    world.window.dispatchEvent(new Event('pointerup'));
+    new AudioPlayer().playBuffer(clip('a'));
+    await settle();
+    expect(world.context().state).toBe('running');
+  });
+
   it.each(['suspended', 'interrupted'] as const)(
     'is resumed after the phone makes it %s, once the app is visible',
     (state) => {

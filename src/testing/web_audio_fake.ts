@@ -42,7 +42,9 @@ class FakeSource {
 
 class FakeAudioContext {
   static made: FakeAudioContext[] = [];
-  state: AudioContextState = 'suspended';
+  /** The state a new context starts in: suspended, as without a gesture, unless a test says otherwise. */
+  static startsAs: AudioContextState = 'suspended';
+  state: AudioContextState = FakeAudioContext.startsAs;
   readonly sources: FakeSource[] = [];
   readonly destination = {};
   readonly options: unknown;
@@ -69,6 +71,10 @@ class FakeAudioContext {
     this.setState('running');
   }
 
+  async suspend(): Promise<void> {
+    this.setState('suspended');
+  }
+
   setState(state: AudioContextState): void {
     this.state = state;
     this.target.dispatchEvent(new Event('statechange'));
@@ -91,6 +97,8 @@ export interface FakeWorld {
   window: EventTarget;
   document: EventTarget & { visibilityState: DocumentVisibilityState };
   context(): FakeAudioContext;
+  /** Makes new contexts start running, as a browser does once the page has had a gesture. */
+  contextsStartRunning(): void;
   /** Draws a frame: runs the animation frame callbacks asked for so far. */
   frame(): void;
 }
@@ -98,6 +106,7 @@ export interface FakeWorld {
 /** Puts the fakes in place of the browser's globals; vi.unstubAllGlobals takes them away. */
 export function installFakeWebAudio(): FakeWorld {
   FakeAudioContext.made = [];
+  FakeAudioContext.startsAs = 'suspended';
   const files = new Map<string, string>();
   const fetched: string[] = [];
   let frameCallbacks: FrameRequestCallback[] = [];
@@ -110,6 +119,9 @@ export function installFakeWebAudio(): FakeWorld {
       // The app has one audio context, whatever number of players and caches.
       if (FakeAudioContext.made.length !== 1) throw new Error(`${FakeAudioContext.made.length} audio contexts`);
       return FakeAudioContext.made[0];
+    },
+    contextsStartRunning() {
+      FakeAudioContext.startsAs = 'running';
     },
     frame() {
       const due = frameCallbacks;
