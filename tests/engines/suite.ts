@@ -146,7 +146,12 @@ export function engineSuite(
               video.getBoundingClientRect().width > 0
             );
           });
-          expect(await paintedShare(page, 'video')).toBeGreaterThan(drawn);
+          // WebKitGTK under Xvfb may draw the still frame a few frames after the seek that redraws it has ended.
+          let share = 0;
+          for (const deadline = Date.now() + 3000; share <= drawn && Date.now() < deadline;) {
+            share = await paintedShare(page, 'video');
+          }
+          expect(share).toBeGreaterThan(drawn);
           await page.run(() => {
             // Marks the loop: the time drops back while the video plays on.
             const video = document.querySelector('video')!;
