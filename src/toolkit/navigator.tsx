@@ -31,7 +31,7 @@ interface LayerProps {
   entry: StackEntry;
   /** Covered by a screen that has finished opening: not painted, state kept. */
   hidden: boolean;
-  /** Covered by a screen in place, closing, or opening and not yet drawn: unreachable by touch, keyboard and screen readers. */
+  /** Not in place, or beneath a screen that is in place or closing: unreachable by touch, keyboard and screen readers. */
   inert: boolean;
   onSettled(key: number): void;
   onFailed(key: number): void;
@@ -121,22 +121,6 @@ const Layer = memo(function Layer({ entry, hidden, inert, onSettled, onFailed }:
   );
 });
 
-/** The key given, once a frame has been drawn since it was given; null until then. */
-function useKeyAfterNextFrame(key: number | null): number | null {
-  const [shown, setShown] = useState<number | null>(null);
-  useEffect(() => {
-    if (key === null) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // An animation frame callback runs before its frame is drawn; the task after it runs once it is.
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setShown(key))));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [key]);
-  return shown;
-}
-
 /** The app's screen stack, kept in step with the browser's history. */
 export function Navigator({ home }: { home: StatefulPage }) {
   const [stack] = useState(() => new NavigatorStack(home, window.history));
@@ -155,19 +139,14 @@ export function Navigator({ home }: { home: StatefulPage }) {
   const settle = useMemo(() => (key: number) => stack.settle(key), [stack]);
   const fail = useMemo(() => (key: number) => stack.fail(key), [stack]);
 
-  // Making a whole screen inert, or no longer inert, restyles all of it, so a push leaves the
-  // first frame of its motion alone: the new screen takes input from the frame after it, and
-  // the screens beneath stop taking it once it is in place, as they stop being painted (the
-  // stack pushes and pops nothing from them meanwhile). A screen beneath one that closes stays
-  // unreachable until that one has gone, so the second tap of a double tap on a back arrow
-  // cannot pop it too.
-  const top = entries[entries.length - 1];
-  const shown = useKeyAfterNextFrame(top.phase === 'opening' ? top.key : null);
+  // A screen takes input once it is in place, as the screens beneath stop taking it and stop
+  // being painted: making whole screens inert, or no longer inert, restyles all of them, so it
+  // happens once, after the motion, and the push restyles nothing. A screen beneath one that
+  // closes stays unreachable until that one has gone, so the second tap of a double tap on a
+  // back arrow cannot pop it too.
   const above = (index: number) => entries.slice(index + 1);
   const unreachable = (index: number, entry: StackEntry) =>
-    entry.phase === 'closing' ||
-    (entry.phase === 'opening' && shown !== entry.key) ||
-    above(index).some((other) => other.phase !== 'opening');
+    entry.phase !== 'open' || above(index).some((other) => other.phase !== 'opening');
   const hidden = (index: number) =>
     above(index).some((other) => other.phase === 'open' && (other.route?.opaque ?? true));
 
