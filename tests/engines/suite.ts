@@ -123,9 +123,16 @@ export function engineSuite(
       }
     });
 
-    for (const [width, height] of sizes) {
+    for (const [index, [width, height]] of sizes.entries()) {
       describe(`${width} x ${height}`, () => {
         beforeAll(async () => {
+          // Each size starts in a browser of its own. After the journeys at one size, WebKitGTK
+          // under Xvfb sometimes drew no video at all at the next: ready, paused, not seeking,
+          // and nothing painted, however long it waited.
+          if (index > 0) {
+            await page.close();
+            page = await open(audio.env);
+          }
           await page.resize(width, height);
           await home();
         });
@@ -146,12 +153,7 @@ export function engineSuite(
               video.getBoundingClientRect().width > 0
             );
           });
-          // WebKitGTK under Xvfb may draw the still frame a few frames after the seek that redraws it has ended.
-          let share = 0;
-          for (const deadline = Date.now() + 3000; share <= drawn && Date.now() < deadline;) {
-            share = await paintedShare(page, 'video');
-          }
-          expect(share).toBeGreaterThan(drawn);
+          expect(await paintedShare(page, 'video')).toBeGreaterThan(drawn);
           await page.run(() => {
             // Marks the loop: the time drops back while the video plays on.
             const video = document.querySelector('video')!;
