@@ -5,6 +5,7 @@ import { AudioCache } from './platform/audio_cache';
 import { AudioPlayer } from './platform/audio_player';
 import { registerServiceWorker } from './platform/service_worker';
 import { unawaited } from './platform/unawaited';
+import { whenIdle } from './platform/when_idle';
 import { earlyOrNewVideo, VideoPlayer } from './platform/video_player';
 import { VideoView } from './platform/video_view';
 import { assetUrl } from './toolkit/asset_url';
@@ -260,9 +261,8 @@ export function main(): void {
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');
   // The page may have finished loading already: the app's code comes after the intro video's first frame.
-  const whenIdle = () => (window.requestIdleCallback ?? setTimeout)(afterFirstScreen);
-  if (document.readyState === 'complete') whenIdle();
-  else window.addEventListener('load', whenIdle, { once: true });
+  if (document.readyState === 'complete') whenIdle(afterFirstScreen);
+  else window.addEventListener('load', () => whenIdle(afterFirstScreen), { once: true });
   // A screen that cannot be built is closed by its navigator; its error goes where every
   // other failure of the app goes.
   makeAudioContextWhenIdle();

@@ -5,6 +5,8 @@ import { openApp, openMenu, openSection, settled, topScreen } from './app';
 // The sections and stand pages are built while the finger is down and shown as it lifts.
 
 type Point = { x: number; y: number };
+/** The page's window, with the mouse events seen there since a test started watching. */
+type MouseWatch = Window & { mouseEventsSeen?: string[] };
 
 async function touchSession(page: Page) {
   const client = await page.context().newCDPSession(page);
@@ -76,13 +78,12 @@ test.describe('press to open', () => {
     await openMenu(page);
     await page.evaluate(() => {
       const seen: string[] = [];
-      (window as Window & { mouseEventsSeen?: string[] }).mouseEventsSeen = seen;
+      (window as MouseWatch).mouseEventsSeen = seen;
       for (const type of ['mousedown', 'mouseup', 'click']) {
         window.addEventListener(type, () => seen.push(type), { capture: true });
       }
     });
     const { send } = await touchSession(page);
-    const seen = () => page.evaluate(() => (window as Window & { mouseEventsSeen?: string[] }).mouseEventsSeen);
     // A control that opens a screen, then one that plays a clip.
     await send('touchStart', await centre(page.getByRole('button', { name: 'SoundBoard' })));
     await send('touchEnd');
@@ -92,7 +93,7 @@ test.describe('press to open', () => {
     await send('touchStart', await centre(item));
     await send('touchEnd');
     await page.waitForTimeout(300);
-    expect(await seen()).toEqual([]);
+    expect(await page.evaluate(() => (window as MouseWatch).mouseEventsSeen)).toEqual([]);
   });
 
   test('a stand page built while the finger is down starts its grow-in when it shows, not at the press', async ({

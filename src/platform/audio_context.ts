@@ -1,4 +1,5 @@
 import { unawaited } from './unawaited';
+import { whenIdle } from './when_idle';
 
 /** The media session the browser offers on some phones (Safari): "playback" plays clips as media. */
 interface AudioSession {
@@ -51,7 +52,7 @@ export function makeAudioContextWhenIdle(): void {
     const context = audioContext();
     if (!listening && context.state === 'running') unawaited(context.suspend());
   };
-  window.addEventListener('pointerup', () => (window.requestIdleCallback ?? setTimeout)(make), {
+  window.addEventListener('pointerup', () => whenIdle(make), {
     once: true,
     capture: true,
     passive: true,

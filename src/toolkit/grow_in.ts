@@ -18,6 +18,9 @@ export class GrowIn {
   readonly attach = (element: HTMLElement | null): void => {
     if (!element || this.element) return;
     this.element = element;
+    // Its own layer from now on, drawn while a screen built ahead waits: the animation then
+    // has it at hand from its first frame.
+    element.style.willChange = 'scale';
     if (this.started) this.run(element);
   };
 

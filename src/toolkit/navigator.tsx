@@ -106,7 +106,7 @@ const Layer = memo(function Layer({ entry, hidden, inert, onSettled, onFailed }:
       tabIndex={route ? -1 : undefined}
       role="group"
       aria-labelledby={titleId}
-      inert={inert || prepared}
+      inert={inert}
       aria-hidden={prepared || undefined}
       data-screen={prepared ? undefined : key}
     >
@@ -161,9 +161,7 @@ export function Navigator({ home }: { home: StatefulPage }) {
     />
   ));
   if (prepared) {
-    layers.push(
-      <Layer key={prepared.key} entry={prepared} hidden={false} inert={false} onSettled={settle} onFailed={fail} />,
-    );
+    layers.push(<Layer key={prepared.key} entry={prepared} hidden={false} inert onSettled={settle} onFailed={fail} />);
   }
   return <>{layers}</>;
 }
