@@ -8,6 +8,7 @@ import { cpus, totalmem, release, platform } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { runnerImport } from 'vite';
 import { fileTypes, textTypes } from '../scripts/deploy/render.mjs';
 import { findChromium } from '../scripts/find-chromium.mjs';
 
@@ -88,6 +89,23 @@ export async function serve(pages = {}) {
   });
   await new Promise((done, fail) => server.once('error', fail).listen(port, () => done(undefined)));
   return { url: `http://localhost:${port}`, close: () => new Promise((done) => server.close(done)) };
+}
+
+/**
+ * A module of the app's own source (TypeScript), loaded through Vite, so that a figure is
+ * checked against the app's own value rather than a copy of it.
+ * @template T
+ * @param {string} path inside src/
+ * @returns {Promise<T>}
+ */
+export async function appModule(path) {
+  // Vite's module runner sets NODE_ENV to development when none is set, which a later build
+  // in this process would follow (React's development build).
+  const nodeEnv = process.env.NODE_ENV;
+  const { module } = await runnerImport(join(root, 'src', path), { configFile: false, logLevel: 'silent' });
+  if (nodeEnv === undefined) delete process.env.NODE_ENV;
+  else process.env.NODE_ENV = nodeEnv;
+  return /** @type {T} */ (module);
 }
 
 export function launchChromium() {

@@ -5,6 +5,7 @@ import { AudioCache } from './platform/audio_cache';
 import { AudioPlayer } from './platform/audio_player';
 import { unawaited } from './platform/unawaited';
 import { launchUrl } from './platform/web_page_opener';
+import { growInDuration } from './stand_motion';
 import type { StandPageRow } from './stand_roster';
 import { assetUrl } from './toolkit/asset_url';
 import type { BuildContext } from './toolkit/build_context';
@@ -35,7 +36,6 @@ export interface StandPageLook {
   readonly statWheel: Scaling;
 }
 
-const growInDuration = 500;
 const clipFolder = 'sounds/';
 const linkText = 'Open Wiki';
 const statLabels = ['Destructive Power', 'Speed', 'Range', 'Persistence', 'Precision', 'Potential'] as const;

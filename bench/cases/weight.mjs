@@ -30,6 +30,16 @@ function staticImports(path, code) {
   return imports;
 }
 
+/**
+ * The files Vite's preload helper fetches beside a script's import() calls (the list in its
+ * __vite__mapDeps): for the start-up's scripts, the style sheets of the chunks they load,
+ * which the first screen is drawn with.
+ */
+function preloadedFiles(code) {
+  const list = /__vite__mapDeps=.*?m\.f=(\[[^\]]*\])/.exec(code);
+  return list ? /** @type {string[]} */ (JSON.parse(list[1])) : [];
+}
+
 /** The modules a script loads with import() calls. */
 function dynamicImports(path, code) {
   return [...code.matchAll(/\bimport\(\s*["'`](\.[^"'`]+)["'`]\s*\)/g)].map((match) =>
@@ -86,14 +96,20 @@ export default {
     'node:zlib gzip of the built files, level 9 and the default level 6; 1 kB = 1000 bytes. First screen: the ' +
     'scripts, module preloads and style sheets dist/index.html names, the chunks those scripts load with import() ' +
     "(the start-up's steps), plus every chunk all these import statically (import statements, followed " +
-    "transitively; the app's own import() calls excluded). Later chunks: every other " +
+    "transitively; the app's own import() calls excluded); its CSS also counts the style sheets that Vite's preload " +
+    "helper loads with those steps (the __vite__mapDeps list of index.html's scripts). Later chunks: every other " +
     'script of the build. Precache: the files listed in the manifest inside dist/sw.js, each gzipped on its own ' +
     '(pictures, clips and the video barely shrink).',
   async run() {
     const { scripts, styles } = pageFiles((await read('index.html')).toString('utf8'));
     const firstScripts = await firstScreenScripts(scripts);
     const firstJs = await sizes(firstScripts.filter((path) => path.endsWith('.js')));
-    const firstCss = await sizes([...styles, ...firstScripts.filter((path) => path.endsWith('.css'))]);
+    const startUpStyles = (
+      await Promise.all(scripts.map(async (path) => preloadedFiles((await read(path)).toString('utf8'))))
+    )
+      .flat()
+      .filter((path) => path.endsWith('.css'));
+    const firstCss = await sizes([...new Set([...styles, ...startUpStyles])]);
     const allScripts = (await readdir(join(distDir, 'app')))
       .filter((name) => name.endsWith('.js'))
       .map((name) => `app/${name}`);
@@ -104,7 +120,11 @@ export default {
       { metric: 'first screen JS, gzip -6', value: total(firstJs, 'normal'), unit: 'kB' },
       { metric: 'first screen JS, uncompressed', value: total(firstJs, 'raw'), unit: 'kB' },
       { metric: 'first screen CSS, gzip -9', value: total(firstCss, 'best'), unit: 'kB' },
-      ...firstJs.map((file) => ({ metric: `first screen: ${file.path}, gzip -9`, value: file.best / kB, unit: 'kB' })),
+      ...[...firstJs, ...firstCss].map((file) => ({
+        metric: `first screen: ${file.path}, gzip -9`,
+        value: file.best / kB,
+        unit: 'kB',
+      })),
       ...later.map((file) => ({ metric: `loaded later: ${file.path}, gzip -9`, value: file.best / kB, unit: 'kB' })),
       { metric: 'precache: files', value: precache.length, unit: '' },
       { metric: 'precache: uncompressed', value: total(precache, 'raw'), unit: 'kB' },
