@@ -14,6 +14,7 @@ import { GradientTitleBar } from './toolkit/gradient_title_bar';
 import { IconGlyph } from './toolkit/icon_glyph';
 import { SlideUpRoute } from './toolkit/route';
 import { useRouteTap } from './toolkit/route_tap';
+import { useInView } from './toolkit/use_in_view';
 import { State, StatefulPage } from './toolkit/state';
 import './toolkit/plain_button.css';
 import './all_stands.css';
@@ -118,11 +119,20 @@ interface StandCardProps {
   makeRoute(): SlideUpRoute;
 }
 
-/** One stand's card: its head picture, which opens its page, beside its name, master and type. */
+/**
+ * One stand's card: its head picture, which opens its page, beside its name, master and type.
+ * While the card is in view, its page is built ahead as the gallery sits idle.
+ */
 function StandCard({ entry, card, makeRoute }: StandCardProps) {
+  const [button, inView] = useInView<HTMLButtonElement>();
   return (
     <div className="gallery-card">
-      <button type="button" className="plain-button gallery-card-button" {...useRouteTap(makeRoute)}>
+      <button
+        ref={button}
+        type="button"
+        className="plain-button gallery-card-button"
+        {...useRouteTap(makeRoute, inView)}
+      >
         <span className="gallery-card-frame">
           <img
             className="gallery-card-picture"
