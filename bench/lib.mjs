@@ -153,15 +153,16 @@ export async function goBack(page) {
 }
 
 /**
- * In the page: the time of every press and release (capture listeners on window, so before
- * the app's), of every Web Audio source's start, and the number of decoded clips.
+ * In the page: the time of every press and release (each event's own timeStamp, when the finger
+ * touched or lifted, read by capture listeners on window), of every Web Audio source's start,
+ * and the number of decoded clips.
  */
 export function recordTapsToSound() {
   /** @type {BenchTapRecord} */
   const record = { downs: [], ups: [], starts: [], decoded: 0 };
   window.benchRecord = record;
-  window.addEventListener('pointerdown', () => record.downs.push(performance.now()), { capture: true });
-  window.addEventListener('pointerup', () => record.ups.push(performance.now()), { capture: true });
+  window.addEventListener('pointerdown', (event) => record.downs.push(event.timeStamp), { capture: true });
+  window.addEventListener('pointerup', (event) => record.ups.push(event.timeStamp), { capture: true });
   const start = AudioBufferSourceNode.prototype.start;
   /** @type {(this: AudioBufferSourceNode, ...args: Parameters<typeof start>) => void} */
   AudioBufferSourceNode.prototype.start = function (...args) {
@@ -199,8 +200,8 @@ export function audioBaselinePage(clips) {
   const clips = ${JSON.stringify(clips.map(clipUrl))};
   const record = { downs: [], ups: [], starts: [], ready: false };
   window.benchRecord = record;
-  window.addEventListener('pointerdown', () => record.downs.push(performance.now()), { capture: true });
-  window.addEventListener('pointerup', () => record.ups.push(performance.now()), { capture: true });
+  window.addEventListener('pointerdown', (event) => record.downs.push(event.timeStamp), { capture: true });
+  window.addEventListener('pointerup', (event) => record.ups.push(event.timeStamp), { capture: true });
   let playing = null;
   for (const [index, url] of clips.entries()) {
     const button = document.createElement('button');
