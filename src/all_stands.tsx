@@ -11,15 +11,17 @@ import { TheWorldPage } from './the_world';
 import { TowerOfGrayPage } from './tower_of_gray';
 import { assetUrl } from './toolkit/asset_url';
 import { GradientTitleBar } from './toolkit/gradient_title_bar';
-import { IconGlyph } from './toolkit/icon_glyph';
+import { Icon } from './toolkit/icon';
+import { iconFontGlyph } from './toolkit/icon_font';
 import { SlideUpRoute } from './toolkit/route';
 import { useRouteTap } from './toolkit/route_tap';
 import { State, StatefulPage } from './toolkit/state';
 import './toolkit/plain_button.css';
+import './toolkit/picture_press.css';
 import './all_stands.css';
 
 const backgroundPath = 'assets/images/backgrounds/joseph background.jpg';
-const barColors = ['#1a237e', '#6a1b9a', '#c79a1e'];
+const barColors = ['var(--color-indigo)', 'var(--color-purple)', 'var(--color-gold)'];
 const lastLine = 'More Coming Soon!';
 
 function _starplatinumroute(): SlideUpRoute {
@@ -122,7 +124,7 @@ interface StandCardProps {
 function StandCard({ entry, card, makeRoute }: StandCardProps) {
   return (
     <div className="gallery-card">
-      <button type="button" className="plain-button gallery-card-button" {...useRouteTap(makeRoute)}>
+      <button type="button" className="plain-button picture-press gallery-card-button" {...useRouteTap(makeRoute)}>
         <span className="gallery-card-frame">
           <img
             className="gallery-card-picture"
@@ -132,7 +134,7 @@ function StandCard({ entry, card, makeRoute }: StandCardProps) {
           />
         </span>
         <span className="gallery-card-arrow">
-          <IconGlyph codePoint={0xf09b8} fontSize="inherit" />
+          <Icon path={iconFontGlyph(0xf09b8)} size="inherit" />
         </span>
       </button>
       {/* The gallery's own table of differences: cards 1 and 2 have sharper panel corners, card 3 a smaller master line, card 6 a taller one. */}

@@ -1,3 +1,4 @@
+import { mdiPause, mdiPlay } from '@mdi/js';
 import { memo, startTransition, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { makeAudioContextWhenIdle } from './platform/audio_context';
@@ -10,12 +11,11 @@ import { earlyOrNewVideo, VideoPlayer } from './platform/video_player';
 import { VideoView } from './platform/video_view';
 import { assetUrl } from './toolkit/asset_url';
 import type { BuildContext, LocalHistoryEntry, NavigatorHandle } from './toolkit/build_context';
-import { Glyph } from './toolkit/glyph';
 import { GradientTitleBar } from './toolkit/gradient_title_bar';
+import { Icon } from './toolkit/icon';
 import { LazyModule } from './toolkit/lazy_module';
 import { LazyGrid } from './toolkit/lazy_grid';
 import { Navigator } from './toolkit/navigator';
-import { pauseSymbol, playArrowSymbol } from './toolkit/material_symbols';
 import { SlideUpRoute } from './toolkit/route';
 import { Spinner } from './toolkit/spinner';
 import { TapRecognizer } from './toolkit/tap_recognizer';
@@ -25,6 +25,8 @@ import { SideMenu } from './side_menu';
 import { WowSounds } from './sounds';
 import './toolkit/base.css';
 import './toolkit/plain_button.css';
+import './toolkit/raised_button.css';
+import './toolkit/picture_press.css';
 import './home.css';
 import './sound_board.css';
 
@@ -57,7 +59,7 @@ function afterFirstScreen(): void {
   registerServiceWorker();
 }
 
-const homeBarColors = ['#2a0a4a', '#6a1b9a', '#c79a1e'];
+const homeBarColors = ['var(--color-night)', 'var(--color-purple)', 'var(--color-gold)'];
 
 class VideoPlayerScreen extends StatefulPage<_VideoPlayerScreenState> {
   createState(): _VideoPlayerScreenState {
@@ -125,11 +127,11 @@ class _VideoPlayerScreenState extends State {
           </main>
           <button
             type="button"
-            className="plain-button home-play-button"
+            className="plain-button raised home-play-button"
             aria-label={playing ? 'Pause' : 'Play'}
             onClick={this.togglePlayback}
           >
-            <Glyph path={playing ? pauseSymbol : playArrowSymbol} />
+            <Icon path={playing ? mdiPause : mdiPlay} />
           </button>
         </div>
         {/* Built with the controls: the edge swipe opens the menu from the first frame they show in. */}
@@ -235,7 +237,7 @@ const SoundItem = memo(function SoundItem({ index, label, picture, onTap }: Soun
     <div className="sound-item">
       <button
         type="button"
-        className="plain-button sound-item-picture"
+        className="plain-button picture-press sound-item-picture"
         aria-label={label}
         {...tap.handlers(() => onTap(index))}
       >

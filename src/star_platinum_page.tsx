@@ -1,12 +1,13 @@
-import StarIcon from '@mui/icons-material/Star';
+import { mdiStar } from '@mdi/js';
 import { StandPageState, type StandPageLook } from './stand_page';
 import { standPageRow } from './stand_roster';
+import { Icon } from './toolkit/icon';
 import { StatefulPage } from './toolkit/state';
 
 const look: StandPageLook = {
   background: 'cover',
   titleBoxWidth: 285,
-  titleIcon: <StarIcon />,
+  titleIcon: <Icon path={mdiStar} />,
   standPicture: 'scale-down',
   panelHeight: 228,
   statWheel: 'scale-down',
