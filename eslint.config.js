@@ -26,6 +26,27 @@ const rosterAndPages = [
   'src/strength.tsx',
 ];
 
+// The app is drawn from static style sheets only: a library that writes <style> elements as it
+// runs would need 'unsafe-inline' in the style policy (scripts/deploy/headers.mjs).
+const styleEngines = {
+  group: [
+    '@mui/*',
+    '@emotion/*',
+    'styled-components',
+    'styled-jsx',
+    'styled-jsx/*',
+    'goober',
+    '@stitches/*',
+    'jss',
+    'react-jss',
+    'aphrodite',
+    'glamor',
+    '@twind/*',
+    'twind',
+  ],
+  message: 'Styles come from static sheets (.css files); a runtime style engine breaks the style policy.',
+};
+
 const tests = ['tests/**/*.ts', 'src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts', 'src/testing/**'];
 
 export default tseslint.config(
@@ -65,6 +86,7 @@ export default tseslint.config(
             'Hand a promise that nothing waits for to unawaited() (src/platform/unawaited.ts), so that its failure reaches the console.',
         },
       ],
+      'no-restricted-imports': ['error', { patterns: [styleEngines] }],
       'import-x/no-restricted-paths': [
         'error',
         { zones: [{ target: './src', from: './src/testing', message: 'Test stand-ins are for tests only.' }] },
@@ -76,7 +98,7 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: screens, message: 'The toolkit never imports a screen.' }] },
+        { patterns: [styleEngines, { group: screens, message: 'The toolkit never imports a screen.' }] },
       ],
     },
   },
@@ -87,6 +109,7 @@ export default tseslint.config(
         'error',
         {
           patterns: [
+            styleEngines,
             { group: [...screens, '../toolkit', '../toolkit/*'], message: 'The platform uses only the browser.' },
           ],
         },
