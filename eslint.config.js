@@ -9,23 +9,6 @@ import tseslint from 'typescript-eslint';
 // (src/testing/) serve the tests only.
 const screens = ['../*', '!../toolkit', '!../platform', '!../testing'];
 
-// The stand roster names each stand's page and each page reads its own row from the roster:
-// the one cycle the app has on purpose (the roster's page field is a getter, so the modules
-// load in either order). Every other module stays out of cycles.
-const rosterAndPages = [
-  'src/stand_roster.ts',
-  'src/star_platinum_page.tsx',
-  'src/hierophant_green.tsx',
-  'src/magicians_red.tsx',
-  'src/hermit_purple.tsx',
-  'src/silver_chariot.tsx',
-  'src/the_fool.tsx',
-  'src/the_world.tsx',
-  'src/tower_of_gray.tsx',
-  'src/dark_blue_moon.tsx',
-  'src/strength.tsx',
-];
-
 // The app is drawn from static style sheets only: a library that writes <style> elements as it
 // runs would need 'unsafe-inline' in the style policy (scripts/deploy/headers.mjs).
 const styleEngines = {
@@ -66,10 +49,6 @@ export default tseslint.config(
       // A parameter that an operation takes but has no use for is named with a leading underscore.
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
-  },
-  {
-    files: rosterAndPages,
-    rules: { 'import-x/no-cycle': 'off' },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

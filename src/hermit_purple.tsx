@@ -1,5 +1,5 @@
 import { StandPageState, type StandPageLook } from './stand_page';
-import { standPageRow } from './stand_roster';
+import { standPageRow } from './stand_rows';
 import { Icon } from './toolkit/icon';
 import { iconFontGlyph } from './toolkit/icon_font';
 import { StatefulPage } from './toolkit/state';
@@ -21,6 +21,6 @@ export class HermitPurplePage extends StatefulPage<_HermitPurplePageState> {
 
 class _HermitPurplePageState extends StandPageState {
   constructor() {
-    super(standPageRow(HermitPurplePage), look);
+    super(standPageRow('HermitPurplePage'), look);
   }
 }

@@ -1,5 +1,5 @@
 import { StandPageState, type StandPageLook } from './stand_page';
-import { standPageRow } from './stand_roster';
+import { standPageRow } from './stand_rows';
 import { Icon } from './toolkit/icon';
 import { iconFontGlyph } from './toolkit/icon_font';
 import { StatefulPage } from './toolkit/state';
@@ -22,6 +22,6 @@ export class MagiciansRedPage extends StatefulPage<_MagiciansRedPageState> {
 
 class _MagiciansRedPageState extends StandPageState {
   constructor() {
-    super(standPageRow(MagiciansRedPage), look);
+    super(standPageRow('MagiciansRedPage'), look);
   }
 }

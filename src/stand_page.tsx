@@ -4,7 +4,7 @@ import { AudioCache } from './platform/audio_cache';
 import { AudioPlayer } from './platform/audio_player';
 import { unawaited } from './platform/unawaited';
 import { launchUrl } from './platform/web_page_opener';
-import type { StandPageRow } from './stand_roster';
+import type { StandPageRow } from './stand_rows';
 import { assetUrl } from './toolkit/asset_url';
 import type { BuildContext } from './toolkit/build_context';
 import { GrowIn } from './toolkit/grow_in';
@@ -17,9 +17,6 @@ import './toolkit/raised_button.css';
 import './toolkit/top_bar.css';
 import './toolkit/touch_target.css';
 import './stand_page.css';
-
-// This module must not load the roster itself: the roster loads the page modules, whose
-// state classes extend the one here.
 
 /** How a picture fills its box: "scale-down" fits it inside without ever enlarging it. */
 type Scaling = 'cover' | 'fill' | 'scale-down';

@@ -1,6 +1,6 @@
 import { mdiStar } from '@mdi/js';
 import { StandPageState, type StandPageLook } from './stand_page';
-import { standPageRow } from './stand_roster';
+import { standPageRow } from './stand_rows';
 import { Icon } from './toolkit/icon';
 import { StatefulPage } from './toolkit/state';
 
@@ -21,6 +21,6 @@ export class StarPlatinumPage extends StatefulPage<_StarPlatinumPageState> {
 
 class _StarPlatinumPageState extends StandPageState {
   constructor() {
-    super(standPageRow(StarPlatinumPage), look);
+    super(standPageRow('StarPlatinumPage'), look);
   }
 }
