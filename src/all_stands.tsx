@@ -2,6 +2,7 @@ import { DarkBlueMoonPage } from './dark_blue_moon';
 import { HermitPurplePage } from './hermit_purple';
 import { HierophantGreenPage } from './hierophant_green';
 import { MagiciansRedPage } from './magicians_red';
+import { packagedAssetUrl } from './platform/packaged_asset';
 import { SilverChariotPage } from './silver_chariot';
 import { StandRoster, type StandEntry } from './stand_roster';
 import { StarPlatinumPage } from './star_platinum_page';
@@ -9,7 +10,6 @@ import { StrengthPage } from './strength';
 import { TheFoolPage } from './the_fool';
 import { TheWorldPage } from './the_world';
 import { TowerOfGrayPage } from './tower_of_gray';
-import { assetUrl } from './toolkit/asset_url';
 import { GradientTitleBar } from './toolkit/gradient_title_bar';
 import { Icon } from './toolkit/icon';
 import { iconFontGlyph } from './toolkit/icon_font';
@@ -92,7 +92,7 @@ class _AllStandsState extends State {
         <main className="gallery-main">
           <img
             className="gallery-background"
-            src={assetUrl(backgroundPath)}
+            src={packagedAssetUrl(backgroundPath)}
             alt="Gallery background"
             draggable={false}
           />
@@ -128,7 +128,7 @@ function StandCard({ entry, card, makeRoute }: StandCardProps) {
         <span className="gallery-card-frame">
           <img
             className="gallery-card-picture"
-            src={assetUrl(entry.headPicturePath)}
+            src={packagedAssetUrl(entry.headPicturePath)}
             alt={entry.title.trim()}
             draggable={false}
           />

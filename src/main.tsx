@@ -4,12 +4,12 @@ import { createRoot } from 'react-dom/client';
 import { makeAudioContextWhenIdle } from './platform/audio_context';
 import { AudioCache } from './platform/audio_cache';
 import { AudioPlayer } from './platform/audio_player';
+import { packagedAssetUrl } from './platform/packaged_asset';
 import { registerServiceWorker } from './platform/service_worker';
 import { unawaited } from './platform/unawaited';
 import { whenIdle } from './platform/when_idle';
 import { earlyOrNewVideo, VideoPlayer } from './platform/video_player';
 import { VideoView } from './platform/video_view';
-import { assetUrl } from './toolkit/asset_url';
 import type { BuildContext, LocalHistoryEntry, NavigatorHandle } from './toolkit/build_context';
 import { GradientTitleBar } from './toolkit/gradient_title_bar';
 import { Icon } from './toolkit/icon';
@@ -75,7 +75,7 @@ class _VideoPlayerScreenState extends State {
 
   constructor() {
     super();
-    const url = assetUrl(introVideoPath);
+    const url = packagedAssetUrl(introVideoPath);
     this._videoPlayer = new VideoPlayer(url, earlyOrNewVideo('intro-video', url));
     const videoReady = this._videoPlayer.initialize();
     this._videoPlayer.setLooping(true);
@@ -194,7 +194,10 @@ export class _Page2State extends State {
     return (
       <>
         <GradientTitleBar title="Sound Board" colors={homeBarColors} titleStyle={{ fontWeight: 700 }} />
-        <main className="sound-board-main" style={{ backgroundImage: `url("${assetUrl(boardBackgroundPath)}")` }}>
+        <main
+          className="sound-board-main"
+          style={{ backgroundImage: `url("${packagedAssetUrl(boardBackgroundPath)}")` }}
+        >
           {/* Pale, so that it reads as part of the ground the grid scrolls over. */}
           <p className="sound-board-soon">More Coming Soon!</p>
           <LazyGrid
@@ -241,7 +244,7 @@ const SoundItem = memo(function SoundItem({ index, label, picture, onTap }: Soun
         aria-label={label}
         {...tap.handlers(() => onTap(index))}
       >
-        <img src={assetUrl(picture)} alt={label} draggable={false} />
+        <img src={packagedAssetUrl(picture)} alt={label} draggable={false} />
       </button>
       <p className="sound-item-label">{label}</p>
     </div>

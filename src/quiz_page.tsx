@@ -1,8 +1,8 @@
+import { packagedAssetUrl } from './platform/packaged_asset';
 import { QuestionBank } from './question_bank';
 import { Quiz } from './quiz';
 import { Result } from './result';
 import { AppFrame } from './toolkit/app_frame';
-import { assetUrl } from './toolkit/asset_url';
 import { GradientTitleBar } from './toolkit/gradient_title_bar';
 import { State, StatefulPage } from './toolkit/state';
 import './toolkit/plain_button.css';
@@ -49,7 +49,7 @@ export class _MyAppState extends State {
       <AppFrame>
         <GradientTitleBar title="Quiz App" colors={['var(--color-quiz-blue)', 'var(--color-quiz-teal)']} />
         <main className="quiz-main">
-          <img className="quiz-background" src={assetUrl(backgroundPath)} alt="" draggable={false} />
+          <img className="quiz-background" src={packagedAssetUrl(backgroundPath)} alt="" draggable={false} />
           {finished ? (
             <Result totalScore={this._totalScore} onRestart={this._resetQuiz} />
           ) : (

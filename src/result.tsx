@@ -1,6 +1,6 @@
 import { awardDescriptions } from './award_descriptions';
+import { packagedAssetUrl } from './platform/packaged_asset';
 import { StandRoster, type StandEntry } from './stand_roster';
-import { assetUrl } from './toolkit/asset_url';
 
 interface AwardBand {
   /** The band holds every total from here up to the next band's start. */
@@ -86,7 +86,7 @@ function GetPicture({ totalScore }: { totalScore: number }) {
       </h2>
       <img
         className="quiz-award-picture"
-        src={assetUrl(band.stand.standPicturePath)}
+        src={packagedAssetUrl(band.stand.standPicturePath)}
         alt={band.stand.title.trim()}
         draggable={false}
         style={{

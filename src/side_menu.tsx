@@ -1,6 +1,6 @@
 import { mdiMusicBoxMultiple, mdiStarOutline } from '@mdi/js';
 import { startTransition, useEffect, useState, type ReactNode } from 'react';
-import { assetUrl } from './toolkit/asset_url';
+import { packagedAssetUrl } from './platform/packaged_asset';
 import { Icon } from './toolkit/icon';
 import { iconFontGlyph } from './toolkit/icon_font';
 import type { PageRoute } from './toolkit/route';
@@ -40,7 +40,7 @@ export function SideMenu({ open, onOpen, onClose, soundBoardRoute, quizRoute, al
             <div className="side-menu-disc">
               <img
                 className="side-menu-portrait"
-                src={assetUrl(headerPicturePath)}
+                src={packagedAssetUrl(headerPicturePath)}
                 alt="Jotaro"
                 width={134}
                 height={134}
@@ -56,7 +56,7 @@ export function SideMenu({ open, onOpen, onClose, soundBoardRoute, quizRoute, al
           </ul>
           <img
             className="side-menu-picture"
-            src={assetUrl(decorativePicturePath)}
+            src={packagedAssetUrl(decorativePicturePath)}
             alt=""
             width={200}
             height={410}

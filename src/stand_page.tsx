@@ -2,10 +2,10 @@ import { mdiArrowLeft, mdiVolumeHigh } from '@mdi/js';
 import type { MouseEvent, ReactNode } from 'react';
 import { AudioCache } from './platform/audio_cache';
 import { AudioPlayer } from './platform/audio_player';
+import { packagedAssetUrl } from './platform/packaged_asset';
 import { unawaited } from './platform/unawaited';
 import { launchUrl } from './platform/web_page_opener';
 import type { StandPageRow } from './stand_rows';
-import { assetUrl } from './toolkit/asset_url';
 import type { BuildContext } from './toolkit/build_context';
 import { GrowIn } from './toolkit/grow_in';
 import { Icon } from './toolkit/icon';
@@ -162,7 +162,7 @@ function Picture({ path, alt, scaling, className }: PictureProps) {
   return (
     <img
       className={`stand-picture ${className}`}
-      src={assetUrl(path)}
+      src={packagedAssetUrl(path)}
       alt={alt}
       draggable={false}
       style={{ objectFit: scaling }}

@@ -1,6 +1,6 @@
 import { mdiArrowLeft, mdiMenu } from '@mdi/js';
 import type { CSSProperties } from 'react';
-import { assetUrl } from './asset_url';
+import { packagedAssetUrl } from '../platform/packaged_asset';
 import { useBuildContext } from './build_context';
 import { Icon } from './icon';
 import { useScreenTitleId } from './screen_title';
@@ -60,7 +60,7 @@ export function GradientTitleBar({ title, colors, titleStyle, onMenu }: Gradient
       </h1>
       <div className="title-bar-logo">
         <img
-          src={assetUrl(logoPath)}
+          src={packagedAssetUrl(logoPath)}
           alt="Vantrel"
           // The logo's own size, so its box is known before it has loaded.
           width={440}
