@@ -268,9 +268,9 @@ export function main(): void {
   // The page may have finished loading already: the app's code comes after the intro video's first frame.
   if (document.readyState === 'complete') whenIdle(afterFirstScreen);
   else window.addEventListener('load', () => whenIdle(afterFirstScreen), { once: true });
+  makeAudioContextWhenIdle();
   // A screen that cannot be built is closed by its navigator; its error goes where every
   // other failure of the app goes.
-  makeAudioContextWhenIdle();
   const app = createRoot(root, { onCaughtError: (error) => reportError(error) });
   // The first build yields to the browser now and then: the page stays responsive and shows its
   // shell meanwhile, and a video still loading is not held up behind it.
