@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { headersFile } from './scripts/deploy/render.mjs';
+import { startupStyle } from './scripts/deploy/startup_style.mjs';
 
 const port = Number(process.env.PORT ?? 4173);
 
@@ -17,6 +18,22 @@ function packagedAssets(): Plugin {
     apply: 'build',
     writeBundle(options) {
       cpSync(resolve(import.meta.dirname, 'assets'), resolve(options.dir ?? 'dist', 'assets'), { recursive: true });
+    },
+  };
+}
+
+// The first paint needs no sheet of its own: the start-up look goes into the page, after the
+// bundler has done with it, so that it stays exactly the text whose hash the style policy names.
+function inlineStartupStyle(): Plugin {
+  const placeholder = '<!-- start-up style -->';
+  return {
+    name: 'inline-startup-style',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        if (!html.includes(placeholder)) throw new Error(`index.html has no ${placeholder}`);
+        return html.replace(placeholder, () => `<style>${startupStyle()}</style>`);
+      },
     },
   };
 }
@@ -70,6 +87,7 @@ export default defineConfig({
   preview: { port, strictPort: true },
   plugins: [
     react(),
+    inlineStartupStyle(),
     packagedAssets(),
     staticHostHeaders(),
     VitePWA({

@@ -150,13 +150,14 @@ test.describe('served by nginx', () => {
     for (const directive of [
       "default-src 'self'",
       "script-src 'self'",
-      "style-src 'self'",
       "object-src 'none'",
       "base-uri 'self'",
       "frame-ancestors 'none'",
     ]) {
       expect(policy.split('; ')).toContain(directive);
     }
+    // The build's own sheets, and inline only the start-up style, by its hash.
+    expect(policy.split('; ')).toContainEqual(expect.stringMatching(/^style-src 'self' 'sha256-[\w+/]{43}='$/));
   });
 
   test('the policies are in force: an inline script and an inline style are refused and seen, the unused features are off', async ({

@@ -1,15 +1,17 @@
 // The headers the app is served with: one table, from which both deploy/nginx.conf and the
 // build's dist/_headers (for static hosts) are written, so the two cannot drift apart.
 
+import { startupStyleHash } from './startup_style.mjs';
+
 // What the page, and its service worker, may load: the app's own files and nothing else.
 const contentSecurityPolicy = [
   "default-src 'self'",
   // Only the build's own files: the page has no inline script and nothing calls eval.
   "script-src 'self'",
-  // Only the build's own sheets: the app draws from static style sheets (a runtime style engine
-  // is refused by the lint rules), and the first screen's start-up look is a sheet of its own.
+  // The build's own sheets, and the start-up style that index.html carries inline, by its hash:
+  // nothing writes a <style> at run time (the lint rules refuse runtime style engines).
   // Style attributes are never parsed (React sets styles through the DOM), so they stay off.
-  "style-src 'self'",
+  `style-src 'self' ${startupStyleHash()}`,
   "style-src-attr 'none'",
   "img-src 'self'",
   "media-src 'self'",
