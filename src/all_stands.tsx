@@ -17,6 +17,7 @@ import { SlideUpRoute } from './toolkit/route';
 import { useRouteTap } from './toolkit/route_tap';
 import { State, StatefulPage } from './toolkit/state';
 import './toolkit/plain_button.css';
+import './toolkit/screen_background.css';
 import './toolkit/picture_press.css';
 import './all_stands.css';
 
@@ -91,7 +92,7 @@ class _AllStandsState extends State {
         <GradientTitleBar title="All Stands" colors={barColors} />
         <main className="gallery-main">
           <img
-            className="gallery-background"
+            className="screen-background"
             src={packagedAssetUrl(backgroundPath)}
             alt="Gallery background"
             draggable={false}

@@ -6,6 +6,7 @@ import { AppFrame } from './toolkit/app_frame';
 import { GradientTitleBar } from './toolkit/gradient_title_bar';
 import { State, StatefulPage } from './toolkit/state';
 import './toolkit/plain_button.css';
+import './toolkit/screen_background.css';
 import './toolkit/raised_button.css';
 import './quiz.css';
 
@@ -49,7 +50,7 @@ export class _MyAppState extends State {
       <AppFrame>
         <GradientTitleBar title="Quiz App" colors={['var(--color-quiz-blue)', 'var(--color-quiz-teal)']} />
         <main className="quiz-main">
-          <img className="quiz-background" src={packagedAssetUrl(backgroundPath)} alt="" draggable={false} />
+          <img className="screen-background" src={packagedAssetUrl(backgroundPath)} alt="" draggable={false} />
           {finished ? (
             <Result totalScore={this._totalScore} onRestart={this._resetQuiz} />
           ) : (
