@@ -2,9 +2,10 @@
 import { cpSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { headersFile } from './scripts/deploy/render.mjs';
+import { startupStyle } from './scripts/deploy/startup_style.mjs';
 
 const port = Number(process.env.PORT ?? 4173);
 
@@ -21,6 +22,22 @@ function packagedAssets(): Plugin {
   };
 }
 
+// The first paint needs no sheet of its own: the start-up look goes into the page, after the
+// bundler has done with it, so that it stays exactly the text whose hash the style policy names.
+function inlineStartupStyle(): Plugin {
+  const placeholder = '<!-- start-up style -->';
+  return {
+    name: 'inline-startup-style',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        if (!html.includes(placeholder)) throw new Error(`index.html has no ${placeholder}`);
+        return html.replace(placeholder, () => `<style>${startupStyle()}</style>`);
+      },
+    },
+  };
+}
+
 // Static hosts read the headers to serve the site with from a _headers file beside it.
 function staticHostHeaders(): Plugin {
   return {
@@ -32,16 +49,45 @@ function staticHostHeaders(): Plugin {
   };
 }
 
+// The bundler names a shared chunk after the first module it holds (the stand pages' chunk
+// was "dark_blue_moon"); these names say what each holds, and a chunk's style sheet takes
+// its chunk's name (index.html's start-up sheet goes with the start-up script, "start").
+const chunkNames = new Map<string, string>();
+
+function chunkFileName(chunk: Rolldown.PreRenderedChunk): string {
+  const holds = (path: string) => chunk.moduleIds.some((id) => id.includes(path));
+  let name = chunk.name;
+  if (holds('/node_modules/react-dom/')) name = 'react';
+  else if (holds('/src/stand_page.tsx')) name = 'stand_pages';
+  else if (chunk.isEntry && holds('/src/start.ts')) name = 'start';
+  chunkNames.set(chunk.name, name);
+  return `app/${name}-[hash].js`;
+}
+
+function assetFileName(asset: Rolldown.PreRenderedAsset): string {
+  const [file = ''] = asset.names;
+  const name = file.endsWith('.css') ? chunkNames.get(file.slice(0, -'.css'.length)) : undefined;
+  return name ? `app/${name}-[hash].css` : 'app/[name]-[hash][extname]';
+}
+
 export default defineConfig({
   build: {
     // The build's hashed files must never mix with the packaged assets/ folder.
     assetsDir: 'app',
     chunkSizeWarningLimit: 600,
+    rolldownOptions: {
+      output: {
+        entryFileNames: chunkFileName,
+        chunkFileNames: chunkFileName,
+        assetFileNames: assetFileName,
+      },
+    },
   },
   server: { port: 5173 },
   preview: { port, strictPort: true },
   plugins: [
     react(),
+    inlineStartupStyle(),
     packagedAssets(),
     staticHostHeaders(),
     VitePWA({

@@ -87,7 +87,7 @@ export default {
     'scripts, module preloads and style sheets dist/index.html names, the chunks those scripts load with import() ' +
     "(the start-up's steps), plus every chunk all these import statically (import statements, followed " +
     "transitively; the app's own import() calls excluded). Later chunks: every other " +
-    'script of the build. Precache: the files listed in the manifest inside dist/sw.js, each gzipped on its own ' +
+    'script of the build; all scripts: the two together. Precache: the files listed in the manifest inside dist/sw.js, each gzipped on its own ' +
     '(pictures, clips and the video barely shrink).',
   async run() {
     const { scripts, styles } = pageFiles((await read('index.html')).toString('utf8'));
@@ -106,6 +106,7 @@ export default {
       { metric: 'first screen CSS, gzip -9', value: total(firstCss, 'best'), unit: 'kB' },
       ...firstJs.map((file) => ({ metric: `first screen: ${file.path}, gzip -9`, value: file.best / kB, unit: 'kB' })),
       ...later.map((file) => ({ metric: `loaded later: ${file.path}, gzip -9`, value: file.best / kB, unit: 'kB' })),
+      { metric: 'all scripts, gzip -9', value: total([...firstJs, ...later], 'best'), unit: 'kB' },
       { metric: 'precache: files', value: precache.length, unit: '' },
       { metric: 'precache: uncompressed', value: total(precache, 'raw'), unit: 'kB' },
       { metric: 'precache: gzip -9', value: total(precache, 'best'), unit: 'kB' },

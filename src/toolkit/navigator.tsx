@@ -23,7 +23,7 @@ const layerStyle = {
   flexDirection: 'column',
   overflow: 'hidden',
   isolation: 'isolate',
-  backgroundColor: 'var(--screen-background, #fff)',
+  backgroundColor: 'var(--color-white)',
   outline: 'none',
 } as const;
 
