@@ -62,6 +62,11 @@ export function engineSuite(
 
     async function openSection(entry: (typeof menuEntries)[number]): Promise<void> {
       await home();
+      await openFromMenu(entry);
+    }
+
+    /** Opens the side menu of the home screen in view and picks the entry. */
+    async function openFromMenu(entry: (typeof menuEntries)[number]): Promise<void> {
       await tapOn(page, 'button', 'Open navigation menu');
       await settled(page);
       await tapOn(page, '[role="button"], button', entry);
@@ -154,11 +159,7 @@ export function engineSuite(
       );
       expect(await boxOf(page, 'button', 'Pause')).not.toBeNull();
 
-      await tapOn(page, 'button', 'Open navigation menu');
-      await settled(page);
-      await tapOn(page, '[role="button"], button', 'SoundBoard');
-      await until(page, 'the sound board', () => document.querySelectorAll('[data-screen]').length === 2);
-      await settled(page);
+      await openFromMenu('SoundBoard');
       const { started } = await probeLog(page);
       await tapOn(page, '[data-index="0"] [role="button"], [data-index="0"] button');
       await clipStarted(started + 1);
