@@ -9,27 +9,31 @@ import tseslint from 'typescript-eslint';
 // (src/testing/) serve the tests only.
 const screens = ['../*', '!../toolkit', '!../platform', '!../testing'];
 
-// The stand roster names each stand's page and each page reads its own row from the roster:
-// the one cycle the app has on purpose (the roster's page field is a getter, so the modules
-// load in either order). Every other module stays out of cycles.
-const rosterAndPages = [
-  'src/stand_roster.ts',
-  'src/star_platinum_page.tsx',
-  'src/hierophant_green.tsx',
-  'src/magicians_red.tsx',
-  'src/hermit_purple.tsx',
-  'src/silver_chariot.tsx',
-  'src/the_fool.tsx',
-  'src/the_world.tsx',
-  'src/tower_of_gray.tsx',
-  'src/dark_blue_moon.tsx',
-  'src/strength.tsx',
-];
+// The app is drawn from static style sheets only: a library that writes <style> elements as it
+// runs would need 'unsafe-inline' in the style policy (scripts/deploy/headers.mjs).
+const styleEngines = {
+  group: [
+    '@mui/*',
+    '@emotion/*',
+    'styled-components',
+    'styled-jsx',
+    'styled-jsx/*',
+    'goober',
+    '@stitches/*',
+    'jss',
+    'react-jss',
+    'aphrodite',
+    'glamor',
+    '@twind/*',
+    'twind',
+  ],
+  message: 'Styles come from static sheets (.css files); a runtime style engine breaks the style policy.',
+};
 
 const tests = ['tests/**/*.ts', 'src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts', 'src/testing/**'];
 
 export default tseslint.config(
-  // dist-*: builds made side by side for tests and benchmarks (TEST_DIST, BENCH_DIST).
+  // dist-* holds the builds that tests and benchmarks make apart (TEST_DIST, BENCH_DIST).
   { ignores: ['dist', 'dist-*', 'dev-dist', 'node_modules', 'test-results', 'playwright-report'] },
   js.configs.recommended,
   ...tseslint.configs.strict,
@@ -47,10 +51,6 @@ export default tseslint.config(
     },
   },
   {
-    files: rosterAndPages,
-    rules: { 'import-x/no-cycle': 'off' },
-  },
-  {
     files: ['src/**/*.{ts,tsx}'],
     ignores: tests,
     plugins: { 'react-hooks': reactHooks },
@@ -65,6 +65,7 @@ export default tseslint.config(
             'Hand a promise that nothing waits for to unawaited() (src/platform/unawaited.ts), so that its failure reaches the console.',
         },
       ],
+      'no-restricted-imports': ['error', { patterns: [styleEngines] }],
       'import-x/no-restricted-paths': [
         'error',
         { zones: [{ target: './src', from: './src/testing', message: 'Test stand-ins are for tests only.' }] },
@@ -76,7 +77,7 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: screens, message: 'The toolkit never imports a screen.' }] },
+        { patterns: [styleEngines, { group: screens, message: 'The toolkit never imports a screen.' }] },
       ],
     },
   },
@@ -87,6 +88,7 @@ export default tseslint.config(
         'error',
         {
           patterns: [
+            styleEngines,
             { group: [...screens, '../toolkit', '../toolkit/*'], message: 'The platform uses only the browser.' },
           ],
         },

@@ -2,6 +2,7 @@ import { DarkBlueMoonPage } from './dark_blue_moon';
 import { HermitPurplePage } from './hermit_purple';
 import { HierophantGreenPage } from './hierophant_green';
 import { MagiciansRedPage } from './magicians_red';
+import { packagedAssetUrl } from './platform/packaged_asset';
 import { SilverChariotPage } from './silver_chariot';
 import { StandRoster, type StandEntry } from './stand_roster';
 import { StarPlatinumPage } from './star_platinum_page';
@@ -9,18 +10,20 @@ import { StrengthPage } from './strength';
 import { TheFoolPage } from './the_fool';
 import { TheWorldPage } from './the_world';
 import { TowerOfGrayPage } from './tower_of_gray';
-import { assetUrl } from './toolkit/asset_url';
 import { GradientTitleBar } from './toolkit/gradient_title_bar';
-import { IconGlyph } from './toolkit/icon_glyph';
+import { Icon } from './toolkit/icon';
+import { iconFontGlyph } from './toolkit/icon_font';
 import { SlideUpRoute } from './toolkit/route';
 import { useRouteTap } from './toolkit/route_tap';
 import { useInView } from './toolkit/use_in_view';
 import { State, StatefulPage } from './toolkit/state';
 import './toolkit/plain_button.css';
+import './toolkit/screen_background.css';
+import './toolkit/picture_press.css';
 import './all_stands.css';
 
 const backgroundPath = 'assets/images/backgrounds/joseph background.jpg';
-const barColors = ['#1a237e', '#6a1b9a', '#c79a1e'];
+const barColors = ['var(--color-indigo)', 'var(--color-purple)', 'var(--color-gold)'];
 const lastLine = 'More Coming Soon!';
 
 function _starplatinumroute(): SlideUpRoute {
@@ -90,8 +93,8 @@ class _AllStandsState extends State {
         <GradientTitleBar title="All Stands" colors={barColors} />
         <main className="gallery-main">
           <img
-            className="gallery-background"
-            src={assetUrl(backgroundPath)}
+            className="screen-background"
+            src={packagedAssetUrl(backgroundPath)}
             alt="Gallery background"
             draggable={false}
           />
@@ -130,19 +133,19 @@ function StandCard({ entry, card, makeRoute }: StandCardProps) {
       <button
         ref={button}
         type="button"
-        className="plain-button gallery-card-button"
+        className="plain-button picture-press gallery-card-button"
         {...useRouteTap(makeRoute, inView)}
       >
         <span className="gallery-card-frame">
           <img
             className="gallery-card-picture"
-            src={assetUrl(entry.headPicturePath)}
+            src={packagedAssetUrl(entry.headPicturePath)}
             alt={entry.title.trim()}
             draggable={false}
           />
         </span>
         <span className="gallery-card-arrow">
-          <IconGlyph codePoint={0xf09b8} fontSize="inherit" />
+          <Icon path={iconFontGlyph(0xf09b8)} size="inherit" />
         </span>
       </button>
       {/* The gallery's own table of differences: cards 1 and 2 have sharper panel corners, card 3 a smaller master line, card 6 a taller one. */}

@@ -1,4 +1,3 @@
-import Button from '@mui/material/Button';
 import type { MouseEvent } from 'react';
 
 interface AnswerProps {
@@ -13,20 +12,8 @@ export function Answer({ answerText, onChosen }: AnswerProps) {
     if (event.detail <= 1) onChosen();
   };
   return (
-    <Button
-      variant="contained"
-      onClick={onClick}
-      sx={{
-        alignSelf: 'center',
-        width: 300,
-        height: 50,
-        flexShrink: 0,
-        fontSize: 20,
-        lineHeight: 1.2,
-        textTransform: 'none',
-      }}
-    >
+    <button type="button" className="plain-button raised contained-button quiz-answer" onClick={onClick}>
       {answerText}
-    </Button>
+    </button>
   );
 }

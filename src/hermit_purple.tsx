@@ -1,12 +1,13 @@
 import { StandPageState, type StandPageLook } from './stand_page';
-import { standPageRow } from './stand_roster';
-import { IconGlyph } from './toolkit/icon_glyph';
+import { standPageRow } from './stand_rows';
+import { Icon } from './toolkit/icon';
+import { iconFontGlyph } from './toolkit/icon_font';
 import { StatefulPage } from './toolkit/state';
 
 const look: StandPageLook = {
   background: 'fill',
   titleBoxWidth: 285,
-  titleIcon: <IconGlyph codePoint={0xf0e9b} />,
+  titleIcon: <Icon path={iconFontGlyph(0xf0e9b)} />,
   standPicture: 'scale-down',
   panelHeight: 227,
   statWheel: 'cover',
@@ -20,6 +21,6 @@ export class HermitPurplePage extends StatefulPage<_HermitPurplePageState> {
 
 class _HermitPurplePageState extends StandPageState {
   constructor() {
-    super(standPageRow(HermitPurplePage), look);
+    super(standPageRow('HermitPurplePage'), look);
   }
 }

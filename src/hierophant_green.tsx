@@ -1,12 +1,13 @@
 import { StandPageState, type StandPageLook } from './stand_page';
-import { standPageRow } from './stand_roster';
-import { IconGlyph } from './toolkit/icon_glyph';
+import { standPageRow } from './stand_rows';
+import { Icon } from './toolkit/icon';
+import { iconFontGlyph } from './toolkit/icon_font';
 import { StatefulPage } from './toolkit/state';
 
 const look: StandPageLook = {
   background: 'cover',
   titleBoxWidth: 304,
-  titleIcon: <IconGlyph codePoint={0xf0b8a} />,
+  titleIcon: <Icon path={iconFontGlyph(0xf0b8a)} />,
   standPicture: 'scale-down',
   panelHeight: 228,
   statWheel: 'cover',
@@ -20,6 +21,6 @@ export class HierophantGreenPage extends StatefulPage<_HierophantGreenPageState>
 
 class _HierophantGreenPageState extends StandPageState {
   constructor() {
-    super(standPageRow(HierophantGreenPage), look);
+    super(standPageRow('HierophantGreenPage'), look);
   }
 }

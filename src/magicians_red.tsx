@@ -1,12 +1,13 @@
 import { StandPageState, type StandPageLook } from './stand_page';
-import { standPageRow } from './stand_roster';
-import { IconGlyph } from './toolkit/icon_glyph';
+import { standPageRow } from './stand_rows';
+import { Icon } from './toolkit/icon';
+import { iconFontGlyph } from './toolkit/icon_font';
 import { StatefulPage } from './toolkit/state';
 
 const look: StandPageLook = {
   background: 'cover',
   titleBoxWidth: 285,
-  titleIcon: <IconGlyph codePoint={0xf0238} />,
+  titleIcon: <Icon path={iconFontGlyph(0xf0238)} />,
   titleIconWidth: 20,
   standPicture: 'scale-down',
   panelHeight: 230,
@@ -21,6 +22,6 @@ export class MagiciansRedPage extends StatefulPage<_MagiciansRedPageState> {
 
 class _MagiciansRedPageState extends StandPageState {
   constructor() {
-    super(standPageRow(MagiciansRedPage), look);
+    super(standPageRow('MagiciansRedPage'), look);
   }
 }

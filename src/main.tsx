@@ -1,30 +1,33 @@
+import { mdiPause, mdiPlay } from '@mdi/js';
 import { memo, startTransition, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { makeAudioContextWhenIdle } from './platform/audio_context';
 import { AudioCache } from './platform/audio_cache';
 import { AudioPlayer } from './platform/audio_player';
+import { packagedAssetUrl } from './platform/packaged_asset';
 import { registerServiceWorker } from './platform/service_worker';
 import { unawaited } from './platform/unawaited';
 import { whenIdle } from './platform/when_idle';
 import { earlyOrNewVideo, VideoPlayer } from './platform/video_player';
 import { VideoView } from './platform/video_view';
-import { assetUrl } from './toolkit/asset_url';
 import type { BuildContext, LocalHistoryEntry, NavigatorHandle } from './toolkit/build_context';
-import { Glyph } from './toolkit/glyph';
 import { GradientTitleBar } from './toolkit/gradient_title_bar';
+import { Icon } from './toolkit/icon';
 import { LazyModule } from './toolkit/lazy_module';
 import { LazyGrid } from './toolkit/lazy_grid';
 import { Navigator } from './toolkit/navigator';
-import { pauseSymbol, playArrowSymbol } from './toolkit/material_symbols';
 import { SlideUpRoute } from './toolkit/route';
 import { Spinner } from './toolkit/spinner';
 import { TapRecognizer } from './toolkit/tap_recognizer';
 import { State, StatefulPage } from './toolkit/state';
 import catalogue from './content/sound_catalogue.json' with { type: 'json' };
+import shortcutTable from './content/shortcuts.json' with { type: 'json' };
 import { SideMenu } from './side_menu';
 import { WowSounds } from './sounds';
 import './toolkit/base.css';
 import './toolkit/plain_button.css';
+import './toolkit/raised_button.css';
+import './toolkit/picture_press.css';
 import './home.css';
 import './sound_board.css';
 
@@ -50,6 +53,28 @@ function _createRoute3(): SlideUpRoute {
   return new SlideUpRoute(() => galleryModule.use(({ AllStands }) => new AllStands()));
 }
 
+// The installed app's shortcuts (a long press on its icon, listed in the manifest) start it
+// with a section named in the address's query, pushed over the home screen.
+const shortcutRoutes = new Map<string, () => SlideUpRoute>([
+  ['sound-board', _createRoute],
+  ['quiz', _createRoute2],
+  ['all-stands', _createRoute3],
+]);
+
+/**
+ * The section that a shortcut started the app for, as a route to push over the home screen. The
+ * address is anyone's to write: only the three sections' own names open anything. It loses the
+ * parameter, whatever its value, so that a reload starts on the plain home screen.
+ */
+function takeShortcut(): SlideUpRoute | null {
+  const address = new URL(window.location.href);
+  const section = address.searchParams.get(shortcutTable.parameter);
+  if (section === null) return null;
+  address.searchParams.delete(shortcutTable.parameter);
+  window.history.replaceState(window.history.state, '', address);
+  return shortcutRoutes.get(section)?.() ?? null;
+}
+
 /** What the first screen does not need: the sections' code and the offline service worker. */
 function afterFirstScreen(): void {
   unawaited(quizModule.load());
@@ -57,7 +82,7 @@ function afterFirstScreen(): void {
   registerServiceWorker();
 }
 
-const homeBarColors = ['#2a0a4a', '#6a1b9a', '#c79a1e'];
+const homeBarColors = ['var(--color-night)', 'var(--color-purple)', 'var(--color-gold)'];
 
 class VideoPlayerScreen extends StatefulPage<_VideoPlayerScreenState> {
   createState(): _VideoPlayerScreenState {
@@ -73,7 +98,7 @@ class _VideoPlayerScreenState extends State {
 
   constructor() {
     super();
-    const url = assetUrl(introVideoPath);
+    const url = packagedAssetUrl(introVideoPath);
     this._videoPlayer = new VideoPlayer(url, earlyOrNewVideo('intro-video', url));
     const videoReady = this._videoPlayer.initialize();
     this._videoPlayer.setLooping(true);
@@ -125,11 +150,11 @@ class _VideoPlayerScreenState extends State {
           </main>
           <button
             type="button"
-            className="plain-button home-play-button"
+            className="plain-button raised home-play-button"
             aria-label={playing ? 'Pause' : 'Play'}
             onClick={this.togglePlayback}
           >
-            <Glyph path={playing ? pauseSymbol : playArrowSymbol} />
+            <Icon path={playing ? mdiPause : mdiPlay} />
           </button>
         </div>
         {/* Built with the controls: the edge swipe opens the menu from the first frame they show in. */}
@@ -192,7 +217,10 @@ export class _Page2State extends State {
     return (
       <>
         <GradientTitleBar title="Sound Board" colors={homeBarColors} titleStyle={{ fontWeight: 700 }} />
-        <main className="sound-board-main" style={{ backgroundImage: `url("${assetUrl(boardBackgroundPath)}")` }}>
+        <main
+          className="sound-board-main"
+          style={{ backgroundImage: `url("${packagedAssetUrl(boardBackgroundPath)}")` }}
+        >
           {/* Pale, so that it reads as part of the ground the grid scrolls over. */}
           <p className="sound-board-soon">More Coming Soon!</p>
           <LazyGrid
@@ -235,11 +263,11 @@ const SoundItem = memo(function SoundItem({ index, label, picture, onTap }: Soun
     <div className="sound-item">
       <button
         type="button"
-        className="plain-button sound-item-picture"
+        className="plain-button picture-press sound-item-picture"
         aria-label={label}
         {...tap.handlers(() => onTap(index))}
       >
-        <img src={assetUrl(picture)} alt={label} draggable={false} />
+        <img src={packagedAssetUrl(picture)} alt={label} draggable={false} />
       </button>
       <p className="sound-item-label">{label}</p>
     </div>
@@ -249,11 +277,12 @@ const SoundItem = memo(function SoundItem({ index, label, picture, onTap }: Soun
 /** The inner frame: the home screen at the bottom of the app's one screen stack. */
 function VideoPlayerApp() {
   const [home] = useState(() => new VideoPlayerScreen());
+  const [opening] = useState(takeShortcut);
   // The title the app reports to the system for its entry among running apps.
   useEffect(() => {
     document.title = 'Video Player Demo';
   }, []);
-  return <Navigator home={home} />;
+  return <Navigator home={home} opening={opening} />;
 }
 
 /** Starts the app. */
@@ -263,9 +292,9 @@ export function main(): void {
   // The page may have finished loading already: the app's code comes after the intro video's first frame.
   if (document.readyState === 'complete') whenIdle(afterFirstScreen);
   else window.addEventListener('load', () => whenIdle(afterFirstScreen), { once: true });
+  makeAudioContextWhenIdle();
   // A screen that cannot be built is closed by its navigator; its error goes where every
   // other failure of the app goes.
-  makeAudioContextWhenIdle();
   const app = createRoot(root, { onCaughtError: (error) => reportError(error) });
   // The first build yields to the browser now and then: the page stays responsive and shows its
   // shell meanwhile, and a video still loading is not held up behind it.

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { Answer } from './answer';
 import { Question } from './question';
 import type { QuestionRecord } from './question_bank';
@@ -14,11 +13,11 @@ interface QuizProps {
 export function Quiz({ questions, questionIndex, onAnswer }: QuizProps) {
   const question = questions[questionIndex];
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 1, pb: 2 }}>
+    <div className="quiz-questions">
       <Question questionLabel={question.questionText} />
       {question.answers.map((answer, i) => (
         <Answer key={i} answerText={answer.text} onChosen={() => onAnswer(answer.score, questionIndex)} />
       ))}
-    </Box>
+    </div>
   );
 }

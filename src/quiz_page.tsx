@@ -1,11 +1,14 @@
-import Box from '@mui/material/Box';
+import { packagedAssetUrl } from './platform/packaged_asset';
 import { QuestionBank } from './question_bank';
 import { Quiz } from './quiz';
 import { Result } from './result';
 import { AppFrame } from './toolkit/app_frame';
-import { assetUrl } from './toolkit/asset_url';
 import { GradientTitleBar } from './toolkit/gradient_title_bar';
 import { State, StatefulPage } from './toolkit/state';
+import './toolkit/plain_button.css';
+import './toolkit/screen_background.css';
+import './toolkit/raised_button.css';
+import './quiz.css';
 
 const backgroundPath = 'assets/images/backgrounds/cast background.jpg';
 
@@ -45,29 +48,17 @@ export class _MyAppState extends State {
     const finished = this._questionIndex >= this._questions.length;
     return (
       <AppFrame>
-        <GradientTitleBar title="Quiz App" colors={['#0d47a1', '#00897b']} />
-        <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
-          <img
-            src={assetUrl(backgroundPath)}
-            alt=""
-            draggable={false}
-            style={{
-              position: 'absolute',
-              inset: 0,
-              width: '100%',
-              height: '100%',
-              objectFit: 'fill',
-              display: 'block',
-            }}
-          />
+        <GradientTitleBar title="Quiz App" colors={['var(--color-quiz-blue)', 'var(--color-quiz-teal)']} />
+        <main className="quiz-main">
+          <img className="screen-background" src={packagedAssetUrl(backgroundPath)} alt="" draggable={false} />
           {finished ? (
             <Result totalScore={this._totalScore} onRestart={this._resetQuiz} />
           ) : (
-            <Box sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+            <div className="quiz-scroll">
               <Quiz questions={this._questions} questionIndex={this._questionIndex} onAnswer={this._answerQuestions} />
-            </Box>
+            </div>
           )}
-        </Box>
+        </main>
       </AppFrame>
     );
   }

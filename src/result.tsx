@@ -1,8 +1,6 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import { awardDescriptions } from './award_descriptions';
+import { packagedAssetUrl } from './platform/packaged_asset';
 import { StandRoster, type StandEntry } from './stand_roster';
-import { assetUrl } from './toolkit/asset_url';
 
 interface AwardBand {
   /** The band holds every total from here up to the next band's start. */
@@ -74,52 +72,31 @@ export function awardBandFor(totalScore: number): AwardBand {
 function GetPicture({ totalScore }: { totalScore: number }) {
   const band = awardBandFor(totalScore);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
-      <Box
-        component="p"
-        sx={{
-          m: 0,
-          width: 150,
-          height: 50,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: 30,
-          fontWeight: 500,
-        }}
-      >
-        {`${totalScore} / 12`}
-      </Box>
-      <Box
-        component="h2"
-        sx={{
-          m: 0,
-          px: 1,
-          fontSize: 30,
-          fontWeight: 700,
-          lineHeight: band.awardLineHeight === null ? 1.2 : `${band.awardLineHeight}px`,
-          height: band.awardLineHeight ?? 'auto',
-        }}
+    <div className="quiz-result-panel">
+      <p className="quiz-score">{`${totalScore} / 12`}</p>
+      <h2
+        className="quiz-award"
+        style={
+          band.awardLineHeight === null
+            ? undefined
+            : { height: band.awardLineHeight, lineHeight: `${band.awardLineHeight}px` }
+        }
       >
         {band.awardLine}
-      </Box>
+      </h2>
       <img
-        src={assetUrl(band.stand.standPicturePath)}
+        className="quiz-award-picture"
+        src={packagedAssetUrl(band.stand.standPicturePath)}
         alt={band.stand.title.trim()}
         draggable={false}
         style={{
-          display: 'block',
           height: band.pictureHeight ?? 'auto',
-          width: 'auto',
-          maxWidth: '100%',
           // A fixed-height picture wider than the screen is narrowed without being squashed.
           objectFit: band.pictureHeight === null ? 'fill' : 'contain',
         }}
       />
-      <Box component="p" sx={{ m: 0, px: 2, pt: 1, pb: 2, fontSize: 20, fontWeight: 700, textAlign: 'start' }}>
-        {band.description}
-      </Box>
-    </Box>
+      <p className="quiz-description">{band.description}</p>
+    </div>
   );
 }
 
@@ -131,25 +108,13 @@ interface ResultProps {
 /** The result over a dark veil: the panel and the restart button, scrolling together. */
 export function Result({ totalScore, onRestart }: ResultProps) {
   return (
-    <Box
-      component="section"
-      aria-label="Result"
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        overflowY: 'auto',
-        bgcolor: 'rgba(0, 0, 0, 0.72)',
-        color: '#fff',
-        pt: 2,
-        pb: 3,
-      }}
-    >
+    <section className="quiz-result" aria-label="Result">
       <GetPicture totalScore={totalScore} />
-      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-        <Button variant="contained" onClick={onRestart} sx={{ fontSize: 20, textTransform: 'none' }}>
+      <div className="quiz-restart-row">
+        <button type="button" className="plain-button raised contained-button quiz-restart" onClick={onRestart}>
           Restart Quiz!
-        </Button>
-      </Box>
-    </Box>
+        </button>
+      </div>
+    </section>
   );
 }

@@ -1,8 +1,8 @@
+import { mdiMusicBoxMultiple, mdiStarOutline } from '@mdi/js';
 import { startTransition, useEffect, useState, type ReactNode } from 'react';
-import { assetUrl } from './toolkit/asset_url';
-import { Glyph } from './toolkit/glyph';
-import { IconGlyph } from './toolkit/icon_glyph';
-import { libraryMusicSymbol, starBorderSymbol } from './toolkit/material_symbols';
+import { packagedAssetUrl } from './platform/packaged_asset';
+import { Icon } from './toolkit/icon';
+import { iconFontGlyph } from './toolkit/icon_font';
 import type { PageRoute } from './toolkit/route';
 import { useRouteTap } from './toolkit/route_tap';
 import { SidePanel } from './toolkit/side_panel';
@@ -24,9 +24,9 @@ interface SideMenuProps {
 /** The home screen's side menu; it lives in the home screen's layer, so pushed screens cover it and it stays open. */
 export function SideMenu({ open, onOpen, onClose, soundBoardRoute, quizRoute, allStandsRoute }: SideMenuProps) {
   const entries = [
-    { label: 'SoundBoard', icon: <Glyph path={libraryMusicSymbol} />, makeRoute: soundBoardRoute },
-    { label: 'KZR Quiz', icon: <Glyph path={starBorderSymbol} />, makeRoute: quizRoute },
-    { label: 'All Stands', icon: <IconGlyph codePoint={0xf03c9} />, makeRoute: allStandsRoute },
+    { label: 'SoundBoard', icon: <Icon path={mdiMusicBoxMultiple} />, makeRoute: soundBoardRoute },
+    { label: 'KZR Quiz', icon: <Icon path={mdiStarOutline} />, makeRoute: quizRoute },
+    { label: 'All Stands', icon: <Icon path={iconFontGlyph(0xf03c9)} />, makeRoute: allStandsRoute },
   ];
   // The panel is built first and its content in a later step, so neither step holds the main
   // thread long while the home screen is starting.
@@ -40,7 +40,7 @@ export function SideMenu({ open, onOpen, onClose, soundBoardRoute, quizRoute, al
             <div className="side-menu-disc">
               <img
                 className="side-menu-portrait"
-                src={assetUrl(headerPicturePath)}
+                src={packagedAssetUrl(headerPicturePath)}
                 alt="Jotaro"
                 width={134}
                 height={134}
@@ -56,7 +56,7 @@ export function SideMenu({ open, onOpen, onClose, soundBoardRoute, quizRoute, al
           </ul>
           <img
             className="side-menu-picture"
-            src={assetUrl(decorativePicturePath)}
+            src={packagedAssetUrl(decorativePicturePath)}
             alt=""
             width={200}
             height={410}

@@ -1,12 +1,13 @@
 import { StandPageState, type StandPageLook } from './stand_page';
-import { standPageRow } from './stand_roster';
-import { IconGlyph } from './toolkit/icon_glyph';
+import { standPageRow } from './stand_rows';
+import { Icon } from './toolkit/icon';
+import { iconFontGlyph } from './toolkit/icon_font';
 import { StatefulPage } from './toolkit/state';
 
 const look: StandPageLook = {
   background: 'cover',
   titleBoxWidth: 285,
-  titleIcon: <IconGlyph codePoint={0xf04e5} />,
+  titleIcon: <Icon path={iconFontGlyph(0xf04e5)} />,
   standPicture: 'scale-down',
   panelHeight: 223,
   statWheel: 'cover',
@@ -20,6 +21,6 @@ export class SilverChariotPage extends StatefulPage<_SilverChariotPageState> {
 
 class _SilverChariotPageState extends StandPageState {
   constructor() {
-    super(standPageRow(SilverChariotPage), look);
+    super(standPageRow('SilverChariotPage'), look);
   }
 }

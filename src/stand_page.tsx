@@ -1,25 +1,23 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import VolumeUpIcon from '@mui/icons-material/VolumeUp';
+import { mdiArrowLeft, mdiVolumeHigh } from '@mdi/js';
 import type { MouseEvent, ReactNode } from 'react';
 import { AudioCache } from './platform/audio_cache';
 import { AudioPlayer } from './platform/audio_player';
+import { packagedAssetUrl } from './platform/packaged_asset';
 import { unawaited } from './platform/unawaited';
 import { launchUrl } from './platform/web_page_opener';
 import { growInDuration } from './stand_motion';
-import type { StandPageRow } from './stand_roster';
-import { assetUrl } from './toolkit/asset_url';
+import type { StandPageRow } from './stand_rows';
 import type { BuildContext } from './toolkit/build_context';
 import { GrowIn } from './toolkit/grow_in';
+import { Icon } from './toolkit/icon';
 import { ScreenTitle } from './toolkit/screen_title';
 import { TapRecognizer } from './toolkit/tap_recognizer';
 import { State } from './toolkit/state';
 import './toolkit/plain_button.css';
+import './toolkit/raised_button.css';
 import './toolkit/top_bar.css';
 import './toolkit/touch_target.css';
 import './stand_page.css';
-
-// This module must not load the roster itself: the roster loads the page modules, whose
-// state classes extend the one here.
 
 /** How a picture fills its box: "scale-down" fits it inside without ever enlarging it. */
 type Scaling = 'cover' | 'fill' | 'scale-down';
@@ -96,7 +94,7 @@ export abstract class StandPageState extends State {
             aria-label="Back"
             onClick={() => context.navigator.pop()}
           >
-            <ArrowBackIcon />
+            <Icon path={mdiArrowLeft} />
           </button>
         </header>
         <main className="stand-main">
@@ -109,7 +107,7 @@ export abstract class StandPageState extends State {
           <div className="stand-scroll">
             <button
               type="button"
-              className="plain-button stand-title touch-target"
+              className="plain-button raised contained-button stand-title touch-target"
               {...this.titleTap.handlers(this.playClip)}
             >
               <ScreenTitle className="stand-title-text" style={{ width: look.titleBoxWidth }}>
@@ -120,7 +118,7 @@ export abstract class StandPageState extends State {
               </span>
             </button>
             <div className="stand-hint">
-              <VolumeUpIcon titleAccess="Tap the picture to hear it" />
+              <Icon path={mdiVolumeHigh} label="Tap the picture to hear it" />
             </div>
             <button
               type="button"
@@ -164,7 +162,7 @@ function Picture({ path, alt, scaling, className }: PictureProps) {
   return (
     <img
       className={`stand-picture ${className}`}
-      src={assetUrl(path)}
+      src={packagedAssetUrl(path)}
       alt={alt}
       draggable={false}
       style={{ objectFit: scaling }}

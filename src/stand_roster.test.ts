@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MagiciansRedPage } from './magicians_red';
-import { StandRoster, standPageRow, wikiHost } from './stand_roster';
+import { StandRoster } from './stand_roster';
+import { standPageRow, wikiHost } from './stand_rows';
 
 // Characters and paragraphs of each description, in roster order.
 const descriptionShapes = [
@@ -23,7 +23,8 @@ describe('StandRoster', () => {
       StandRoster.map((row) => `${row.title.replace(/ /g, '')}Page`),
     );
     expect(new Set(StandRoster.map((row) => row.pageClass)).size).toBe(10);
-    for (const row of StandRoster) expect(standPageRow(row.pageClass).entry).toBe(row);
+    for (const { pageClass, ...row } of StandRoster) expect(standPageRow(pageClass.name).entry).toEqual(row);
+    expect(() => standPageRow('StarPlatinum')).toThrow('StarPlatinum has no row in the stand roster');
   });
 
   it('cannot be changed while the app runs', () => {
@@ -55,8 +56,8 @@ describe('StandRoster', () => {
   it('makes each wiki address from the host and the path as it stands', () => {
     expect(wikiHost).toMatch(/^[a-z0-9.-]+$/);
     for (const row of StandRoster)
-      expect(standPageRow(row.pageClass).wikiAddress).toBe(`https://${wikiHost}${row.wikiPath}`);
-    expect(standPageRow(MagiciansRedPage).wikiAddress).toBe(`https://${wikiHost}/wiki/Magician%27s_Red`);
+      expect(standPageRow(row.pageClass.name).wikiAddress).toBe(`https://${wikiHost}${row.wikiPath}`);
+    expect(standPageRow('MagiciansRedPage').wikiAddress).toBe(`https://${wikiHost}/wiki/Magician%27s_Red`);
   });
 });
 

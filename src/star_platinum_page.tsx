@@ -1,12 +1,13 @@
-import StarIcon from '@mui/icons-material/Star';
+import { mdiStar } from '@mdi/js';
 import { StandPageState, type StandPageLook } from './stand_page';
-import { standPageRow } from './stand_roster';
+import { standPageRow } from './stand_rows';
+import { Icon } from './toolkit/icon';
 import { StatefulPage } from './toolkit/state';
 
 const look: StandPageLook = {
   background: 'cover',
   titleBoxWidth: 285,
-  titleIcon: <StarIcon />,
+  titleIcon: <Icon path={mdiStar} />,
   standPicture: 'scale-down',
   panelHeight: 228,
   statWheel: 'scale-down',
@@ -20,6 +21,6 @@ export class StarPlatinumPage extends StatefulPage<_StarPlatinumPageState> {
 
 class _StarPlatinumPageState extends StandPageState {
   constructor() {
-    super(standPageRow(StarPlatinumPage), look);
+    super(standPageRow('StarPlatinumPage'), look);
   }
 }

@@ -1,12 +1,13 @@
 import { StandPageState, type StandPageLook } from './stand_page';
-import { standPageRow } from './stand_roster';
-import { IconGlyph } from './toolkit/icon_glyph';
+import { standPageRow } from './stand_rows';
+import { Icon } from './toolkit/icon';
+import { iconFontGlyph } from './toolkit/icon_font';
 import { StatefulPage } from './toolkit/state';
 
 const look: StandPageLook = {
   background: 'fill',
   titleBoxWidth: 255,
-  titleIcon: <IconGlyph codePoint={0xf051a} />,
+  titleIcon: <Icon path={iconFontGlyph(0xf051a)} />,
   standPicture: 'scale-down',
   panelHeight: 223,
   statWheel: 'cover',
@@ -20,6 +21,6 @@ export class TheWorldPage extends StatefulPage<_TheWorldPageState> {
 
 class _TheWorldPageState extends StandPageState {
   constructor() {
-    super(standPageRow(TheWorldPage), look);
+    super(standPageRow('TheWorldPage'), look);
   }
 }

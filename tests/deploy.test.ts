@@ -101,6 +101,9 @@ const sentHeaders = [
   'x-content-type-options',
   'referrer-policy',
   'permissions-policy',
+  'strict-transport-security',
+  'cross-origin-opener-policy',
+  'cross-origin-resource-policy',
   'cache-control',
 ];
 
@@ -137,6 +140,9 @@ test.describe('served by nginx', () => {
       expect.soft(headers['x-content-type-options'], path).toBe('nosniff');
       expect.soft(headers['referrer-policy'], path).toBe('no-referrer');
       expect.soft(headers['permissions-policy'], path).toMatch(/(^|, )camera=\(\).*geolocation=\(\).*microphone=\(\)/);
+      expect.soft(headers['strict-transport-security'], path).toBe('max-age=31536000');
+      expect.soft(headers['cross-origin-opener-policy'], path).toBe('same-origin');
+      expect.soft(headers['cross-origin-resource-policy'], path).toBe('same-origin');
       const sent = Object.fromEntries(sentHeaders.map((name) => [name, headers[name]]));
       expect.soft(sent, `${path}: nginx and _headers agree`).toEqual(staticHostHeaders(path));
     });
@@ -150,9 +156,11 @@ test.describe('served by nginx', () => {
     ]) {
       expect(policy.split('; ')).toContain(directive);
     }
+    // The build's own sheets, and inline only the start-up style, by its hash.
+    expect(policy.split('; ')).toContainEqual(expect.stringMatching(/^style-src 'self' 'sha256-[\w+/]{43}='$/));
   });
 
-  test('the policies are in force: an inline script is refused and seen, the unused features are off', async ({
+  test('the policies are in force: an inline script and an inline style are refused and seen, the unused features are off', async ({
     page,
   }) => {
     await watchPage(page);
@@ -165,7 +173,17 @@ test.describe('served by nginx', () => {
       return document.body.dataset.inline === 'ran';
     });
     expect(ran).toBe(false);
-    await expect.poll(() => page.evaluate(() => window.violations)).toEqual(['script-src-elem inline']);
+    // A <style> written at run time, as a style engine writes them, is not applied.
+    const styled = await page.evaluate(() => {
+      const style = document.createElement('style');
+      style.textContent = 'body { --inline-style: applied; }';
+      document.head.append(style);
+      return getComputedStyle(document.body).getPropertyValue('--inline-style');
+    });
+    expect(styled).toBe('');
+    await expect
+      .poll(() => page.evaluate(() => window.violations))
+      .toEqual(['script-src-elem inline', 'style-src-elem inline']);
 
     // Chromium lists the features it knows and those the page may use.
     const turnedOff = (await answer!.headerValue('permissions-policy'))!
@@ -223,9 +241,12 @@ test.describe('served by nginx', () => {
       await topScreen(page).getByRole('button', { name: 'Back' }).click();
       await settled(page);
     };
+    // Checked as each screen comes up, so that a refused style names itself before it breaks a tap.
+    const noViolations = async () => expect(await page.evaluate(() => window.violations)).toEqual([]);
 
     await openApp(page);
-    // MUI's styles, inserted at run time, apply: the floating button is round.
+    await noViolations();
+    // The app's own sheets apply: the floating button is round.
     await expect(page.getByRole('button', { name: 'Play' })).toHaveCSS('border-radius', '50%');
     await page.getByRole('button', { name: 'Play' }).click();
     await expect
@@ -240,6 +261,7 @@ test.describe('served by nginx', () => {
     await back();
 
     await openSection(page, 'KZR Quiz');
+    await noViolations();
     for (const question of QuestionBank) {
       await expect(topScreen(page).getByRole('heading', { level: 2 })).toHaveText(question.questionText);
       await topScreen(page).getByRole('button', { name: question.answers[0].text, exact: true }).click();
@@ -259,13 +281,14 @@ test.describe('served by nginx', () => {
       .getByRole('button', { name: 'Star Platinum', exact: true })
       .click();
     await settled(page);
+    await noViolations();
     await topScreen(page).getByRole('button', { name: 'Play Star Platinum' }).click();
     await expect.poll(() => page.evaluate(() => window.clipsStarted)).toBe(2);
     await back();
     await back();
     await expect(page.getByRole('button', { name: 'All Stands' })).toBeInViewport();
 
-    expect(await page.evaluate(() => window.violations)).toEqual([]);
+    await noViolations();
     expect(errors).toEqual([]);
   });
 

@@ -98,7 +98,8 @@ export default {
     "(the start-up's steps), plus every chunk all these import statically (import statements, followed " +
     "transitively; the app's own import() calls excluded); its CSS also counts the style sheets that Vite's preload " +
     "helper loads with those steps (the __vite__mapDeps list of index.html's scripts). Later chunks: every other " +
-    'script of the build. Precache: the files listed in the manifest inside dist/sw.js, each gzipped on its own ' +
+    'script of the build; all scripts: the two together. Precache: the files listed in the manifest inside ' +
+    'dist/sw.js, each gzipped on its own ' +
     '(pictures, clips and the video barely shrink).',
   async run() {
     const { scripts, styles } = pageFiles((await read('index.html')).toString('utf8'));
@@ -126,6 +127,7 @@ export default {
         unit: 'kB',
       })),
       ...later.map((file) => ({ metric: `loaded later: ${file.path}, gzip -9`, value: file.best / kB, unit: 'kB' })),
+      { metric: 'all scripts, gzip -9', value: total([...firstJs, ...later], 'best'), unit: 'kB' },
       { metric: 'precache: files', value: precache.length, unit: '' },
       { metric: 'precache: uncompressed', value: total(precache, 'raw'), unit: 'kB' },
       { metric: 'precache: gzip -9', value: total(precache, 'best'), unit: 'kB' },

@@ -1,15 +1,17 @@
 // The headers the app is served with: one table, from which both deploy/nginx.conf and the
 // build's dist/_headers (for static hosts) are written, so the two cannot drift apart.
 
+import { startupStyleHash } from './startup_style.mjs';
+
 // What the page, and its service worker, may load: the app's own files and nothing else.
 const contentSecurityPolicy = [
   "default-src 'self'",
   // Only the build's own files: the page has no inline script and nothing calls eval.
   "script-src 'self'",
-  // MUI's style engine (emotion) writes each component's CSS into <style> elements at run time,
-  // and index.html paints the first screen from an inline <style>: both need 'unsafe-inline'.
+  // The build's own sheets, and the start-up style that index.html carries inline, by its hash:
+  // nothing writes a <style> at run time (the lint rules refuse runtime style engines).
   // Style attributes are never parsed (React sets styles through the DOM), so they stay off.
-  "style-src 'self' 'unsafe-inline'",
+  `style-src 'self' ${startupStyleHash()}`,
   "style-src-attr 'none'",
   "img-src 'self'",
   "media-src 'self'",
@@ -51,6 +53,13 @@ export const securityHeaders = [
   // The wiki pages that a stand page opens learn nothing of where the user came from.
   ['Referrer-Policy', 'no-referrer'],
   ['Permissions-Policy', unusedFeatures.map((feature) => `${feature}=()`).join(', ')],
+  // Once seen over HTTPS, the site is only ever asked for over HTTPS, for a year. Subdomains are
+  // left out: the app may share its domain with other sites.
+  ['Strict-Transport-Security', 'max-age=31536000'],
+  // A page that the app opens (a wiki page) or that opens the app gets no handle on its window.
+  ['Cross-Origin-Opener-Policy', 'same-origin'],
+  // The app's files are for the app: other sites cannot embed its pictures, clips or scripts.
+  ['Cross-Origin-Resource-Policy', 'same-origin'],
 ];
 
 /**
@@ -64,9 +73,10 @@ export const cacheRules = [
   // The files that name all the others: asked again on every start, so that a new version
   // reaches users the next time they open the app. An unchanged file costs a 304.
   { paths: ['/', '/index.html', '/sw.js', '/manifest.webmanifest'], cacheControl: 'no-cache' },
-  // The packaged pictures, clips and the video keep their names from version to version, so a
+  // The packaged pictures, clips and the video (and the install sheet's screenshots) keep their
+  // names from version to version, so a
   // name does not tell an old copy from a new one: a copy is kept and used for as long as the
   // server confirms (by its ETag) that it is unchanged. Once installed, the service worker
   // answers them from its precache and the network is not asked at all.
-  { paths: ['/assets/*', '/icons/*'], cacheControl: 'no-cache' },
+  { paths: ['/assets/*', '/icons/*', '/screenshots/*'], cacheControl: 'no-cache' },
 ];

@@ -1,8 +1,8 @@
+import { mdiArrowLeft, mdiMenu } from '@mdi/js';
 import type { CSSProperties } from 'react';
-import { assetUrl } from './asset_url';
+import { packagedAssetUrl } from '../platform/packaged_asset';
 import { useBuildContext } from './build_context';
-import { Glyph } from './glyph';
-import { arrowBackSymbol, menuSymbol } from './material_symbols';
+import { Icon } from './icon';
 import { useScreenTitleId } from './screen_title';
 import './plain_button.css';
 import './top_bar.css';
@@ -33,7 +33,7 @@ export function GradientTitleBar({ title, colors, titleStyle, onMenu }: Gradient
         aria-label="Open navigation menu"
         onClick={onMenu}
       >
-        <Glyph path={menuSymbol} />
+        <Icon path={mdiMenu} />
       </button>
     );
   } else if (navigator.canPop) {
@@ -44,7 +44,7 @@ export function GradientTitleBar({ title, colors, titleStyle, onMenu }: Gradient
         aria-label="Back"
         onClick={() => navigator.pop()}
       >
-        <Glyph path={arrowBackSymbol} />
+        <Icon path={mdiArrowLeft} />
       </button>
     );
   }
@@ -60,7 +60,7 @@ export function GradientTitleBar({ title, colors, titleStyle, onMenu }: Gradient
       </h1>
       <div className="title-bar-logo">
         <img
-          src={assetUrl(logoPath)}
+          src={packagedAssetUrl(logoPath)}
           alt="Vantrel"
           // The logo's own size, so its box is known before it has loaded.
           width={440}

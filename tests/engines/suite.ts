@@ -62,6 +62,11 @@ export function engineSuite(
 
     async function openSection(entry: (typeof menuEntries)[number]): Promise<void> {
       await home();
+      await openFromMenu(entry);
+    }
+
+    /** Opens the side menu of the home screen in view and picks the entry. */
+    async function openFromMenu(entry: (typeof menuEntries)[number]): Promise<void> {
       await tapOn(page, 'button', 'Open navigation menu');
       await settled(page);
       await tapOn(page, '[role="button"], button', entry);
@@ -87,7 +92,9 @@ export function engineSuite(
         page,
         'the audio context to run',
         () =>
-          (window as unknown as { probeLog: { contexts: AudioContext[] } }).probeLog.contexts[0]?.state === 'running',
+          // The newest: the app makes a new context where the one before cannot play.
+          (window as unknown as { probeLog: { contexts: AudioContext[] } }).probeLog.contexts.at(-1)?.state ===
+          'running',
       );
       const before = await audioClock(page);
       await sleep(300);
@@ -120,6 +127,71 @@ export function engineSuite(
         ).toBeLessThan(0.5);
       } finally {
         server.slowPrecache(0);
+      }
+    });
+
+    test('hidden and shown again: the still video is drawn, a playing one plays on, and the next tap plays its clip', async () => {
+      await page.resize(...sizes[0]);
+      await home();
+      const videoReady = () =>
+        until(page, 'the video', () => {
+          const video = document.querySelector('video');
+          return video && video.readyState >= 2 && !video.seeking && video.getBoundingClientRect().width > 0;
+        });
+      await videoReady();
+      await page.hideAndShow();
+      await videoReady();
+      expect(await paintedShare(page, 'video')).toBeGreaterThan(drawn);
+
+      await tapOn(page, 'button', 'Play');
+      await until(page, 'the video to play', () => document.querySelector('video')!.currentTime > 0.3);
+      // What iOS does to a home-screen app's video when the user leaves it.
+      await page.hideAndShow(() => page.run(() => document.querySelector('video')!.pause()));
+      const time = await page.run(() => document.querySelector('video')!.currentTime);
+      await until(
+        page,
+        'the video to play on',
+        (from: number) => {
+          const video = document.querySelector('video')!;
+          return !video.paused && video.currentTime > from + 0.3;
+        },
+        time,
+      );
+      expect(await boxOf(page, 'button', 'Pause')).not.toBeNull();
+
+      await openFromMenu('SoundBoard');
+      const { started } = await probeLog(page);
+      await tapOn(page, '[data-index="0"] [role="button"], [data-index="0"] button');
+      await clipStarted(started + 1);
+      await page.hideAndShow();
+      await tapOn(page, '[data-index="1"] [role="button"], [data-index="1"] button');
+      await clipStarted(started + 2);
+      expect(await screens(page)).toBe(2);
+      await page.back();
+      await until(page, 'the home screen', () => document.querySelectorAll('[data-screen]').length === 1);
+      await noErrors();
+    });
+
+    test('shortcuts: each starts on the home screen with its section over it, and back returns home', async () => {
+      for (const [section, heading] of [
+        ['sound-board', 'Sound Board'],
+        ['quiz', 'Quiz App'],
+        ['all-stands', 'All Stands'],
+      ]) {
+        await page.goto(`${base}?open=${section}`);
+        await until(
+          page,
+          `${section} over the home screen`,
+          () => document.querySelectorAll('[data-screen]').length === 2,
+        );
+        await settled(page);
+        expect(await page.run(() => [...document.querySelectorAll('h1, h2')].map((h) => h.textContent))).toContain(
+          heading,
+        );
+        expect(await page.run(() => location.search)).toBe('');
+        await page.back();
+        await until(page, 'the home screen', () => document.querySelectorAll('[data-screen]').length === 1);
+        await noErrors();
       }
     });
 

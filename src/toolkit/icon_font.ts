@@ -11,10 +11,9 @@ import {
   mdiTimelapse,
   mdiWater,
 } from '@mdi/js';
-import { Glyph } from './glyph';
 
-// The second icon font, addressed by its code points in the supplementary private use area.
-// Only these glyphs of the Material Design Icons set ship with the app.
+// The second icon font is Material Design Icons, whose glyphs are addressed by their code
+// points in the supplementary private use area. Only these of its glyphs ship with the app.
 const glyphs: Readonly<Record<number, string>> = {
   0xf03c9: mdiOmega,
   0xf09b8: mdiArrowBottomLeftThick,
@@ -29,9 +28,9 @@ const glyphs: Readonly<Record<number, string>> = {
   0xf0833: mdiShipWheel,
 };
 
-/** A glyph of the second icon font, by its code point; at the icon size of 24 px, or the text's size. */
-export function IconGlyph({ codePoint, fontSize = 'medium' }: { codePoint: number; fontSize?: 'medium' | 'inherit' }) {
+/** The path of the icon font's glyph at a code point, for the Icon component. */
+export function iconFontGlyph(codePoint: number): string {
   const path = glyphs[codePoint];
   if (path === undefined) throw new Error(`No icon glyph at U+${codePoint.toString(16).toUpperCase()}`);
-  return <Glyph path={path} size={fontSize} />;
+  return path;
 }
