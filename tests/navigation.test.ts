@@ -190,6 +190,7 @@ async function swipe(page: Page, fromX: number, toX: number) {
   const step = (toX - fromX) / 10;
   for (let i = 1; i <= 10; i += 1) {
     await touch('touchMove', fromX + step * i);
+    // Time is the state: a finger's pace, about one move a frame (a busy machine only slows it).
     await page.waitForTimeout(16);
   }
   await touch('touchEnd', toX);
