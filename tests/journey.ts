@@ -22,16 +22,19 @@ export async function countClips(page: Page): Promise<void> {
   });
 }
 
-/** Waits until every picture in `scope` has arrived and decoded; a broken one never does. */
+/** Waits until `scope` holds pictures and every one has arrived; a broken one never does (its width stays 0). */
 async function picturesShown(scope: Locator, what: string): Promise<void> {
+  const widths = () =>
+    scope.locator('img').evaluateAll((pictures: HTMLImageElement[]) => pictures.map((p) => p.naturalWidth));
   await expect
     .poll(
-      () => scope.locator('img').evaluateAll((pictures: HTMLImageElement[]) => pictures.map((p) => p.naturalWidth)),
-      {
-        message: `the pictures of ${what}`,
+      async () => {
+        const shown = await widths();
+        return shown.length > 0 && shown.every((width) => width > 0);
       },
+      { message: `the pictures of ${what}` },
     )
-    .not.toContainEqual(0);
+    .toBe(true);
 }
 
 /** Taps the control and waits until one more clip has started. */
