@@ -82,8 +82,10 @@ test.describe('home screen', () => {
   }) => {
     // The app's code is held back, so what shows is the page's own start-up picture.
     let release = () => {};
+    let held = false;
     const gate = new Promise<void>((resolve) => (release = resolve));
     await page.route('**/app/main-*.js', async (route) => {
+      held = true;
       await gate;
       await route.fallback();
     });
@@ -104,6 +106,7 @@ test.describe('home screen', () => {
       };
       requestAnimationFrame(look);
     });
+    await expect.poll(() => held).toBe(true);
     release();
     await expect(playButton(page)).toBeVisible();
     // Ten frames more with the home screen in place.
