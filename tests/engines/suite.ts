@@ -2,7 +2,18 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { QuestionBank } from '../../src/question_bank';
 import { startNullAudio, type AudioOutput } from './audio_output';
 import type { EnginePage } from './engine';
-import { audioClock, boxOf, overlap, paintedShare, probeLog, settled, tapOn, until, type Box } from './page_tools';
+import {
+  audioClock,
+  boxOf,
+  overlap,
+  paintedShare,
+  probeLog,
+  settled,
+  tapOn,
+  until,
+  untilControlled,
+  type Box,
+} from './page_tools';
 import { startServer, type AppServer } from './server';
 
 const sizes = [
@@ -129,7 +140,7 @@ export function engineSuite(
       } finally {
         server.releasePrecache();
       }
-      await until(page, 'the service worker to take over', () => navigator.serviceWorker?.controller !== null);
+      await untilControlled(page);
       expect(server.precacheAnswered()).toBeGreaterThan(100);
     });
 
@@ -440,7 +451,7 @@ export function engineSuite(
 
         test('offline: after one visit, with the server gone, the app starts again and plays the video and a clip', async () => {
           await home();
-          await until(page, 'the service worker to take over', () => navigator.serviceWorker?.controller !== null);
+          await untilControlled(page);
           await server.close();
           try {
             await home();
