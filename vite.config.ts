@@ -6,6 +6,7 @@ import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { headersFile } from './scripts/deploy/render.mjs';
 import { startupStyle } from './scripts/deploy/startup_style.mjs';
+import shortcutTable from './src/content/shortcuts.json' with { type: 'json' };
 
 const port = Number(process.env.PORT ?? 4173);
 
@@ -99,6 +100,9 @@ export default defineConfig({
       injectRegister: false,
       includeAssets: ['icons/*.png'],
       manifest: {
+        // The address an installed copy was known by before the manifest named one (its start
+        // address), so that installs made before keep being the same app.
+        id: '/',
         name: 'Project Vantrel',
         short_name: 'Vantrel',
         description: 'The Stands: a gallery, a quiz and a sound board, all offline.',
@@ -114,9 +118,29 @@ export default defineConfig({
           { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
           { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
+        // Chrome on Android shows them on its install sheet; a phone's screen, from the built app.
+        screenshots: [
+          { file: 'home', label: 'The home screen with the intro video' },
+          { file: 'side-menu', label: 'The side menu with the three sections' },
+          { file: 'all-stands', label: 'The gallery of all stands' },
+          { file: 'sound-board', label: 'The sound board' },
+        ].map(({ file, label }) => ({
+          src: `screenshots/${file}.png`,
+          sizes: '412x915',
+          type: 'image/png',
+          form_factor: 'narrow' as const,
+          label,
+        })),
+        // A long press on the icon offers the three sections (src/main.tsx opens them).
+        shortcuts: shortcutTable.shortcuts.map(({ name, section }) => ({
+          name,
+          url: `./?${shortcutTable.parameter}=${section}`,
+        })),
       },
       injectManifest: {
         globPatterns: ['**/*.{js,css,html,webmanifest,png,jpg,jfif,gif,mp3,mp4,svg}'],
+        // Only the install sheet shows them, online: no phone needs them kept offline.
+        globIgnores: ['screenshots/**'],
         maximumFileSizeToCacheInBytes: 2 * 1024 * 1024,
         // A classic worker script: every browser runs it, and the build needs no module options.
         rollupFormat: 'iife',

@@ -21,6 +21,7 @@ import { Spinner } from './toolkit/spinner';
 import { TapRecognizer } from './toolkit/tap_recognizer';
 import { State, StatefulPage } from './toolkit/state';
 import catalogue from './content/sound_catalogue.json' with { type: 'json' };
+import shortcutTable from './content/shortcuts.json' with { type: 'json' };
 import { SideMenu } from './side_menu';
 import { WowSounds } from './sounds';
 import './toolkit/base.css';
@@ -50,6 +51,28 @@ function _createRoute2(): SlideUpRoute {
 /** The gallery of all stands. */
 function _createRoute3(): SlideUpRoute {
   return new SlideUpRoute(() => galleryModule.use(({ AllStands }) => new AllStands()));
+}
+
+// The installed app's shortcuts (a long press on its icon, listed in the manifest) start it
+// with a section named in the address's query, pushed over the home screen.
+const shortcutRoutes = new Map<string, () => SlideUpRoute>([
+  ['sound-board', _createRoute],
+  ['quiz', _createRoute2],
+  ['all-stands', _createRoute3],
+]);
+
+/**
+ * The section that a shortcut started the app for, as a route to push over the home screen. The
+ * address is anyone's to write: only the three sections' own names open anything. It loses the
+ * parameter, whatever its value, so that a reload starts on the plain home screen.
+ */
+function takeShortcut(): SlideUpRoute | null {
+  const address = new URL(window.location.href);
+  const section = address.searchParams.get(shortcutTable.parameter);
+  if (section === null) return null;
+  address.searchParams.delete(shortcutTable.parameter);
+  window.history.replaceState(window.history.state, '', address);
+  return shortcutRoutes.get(section)?.() ?? null;
 }
 
 /** What the first screen does not need: the sections' code and the offline service worker. */
@@ -254,11 +277,12 @@ const SoundItem = memo(function SoundItem({ index, label, picture, onTap }: Soun
 /** The inner frame: the home screen at the bottom of the app's one screen stack. */
 function VideoPlayerApp() {
   const [home] = useState(() => new VideoPlayerScreen());
+  const [opening] = useState(takeShortcut);
   // The title the app reports to the system for its entry among running apps.
   useEffect(() => {
     document.title = 'Video Player Demo';
   }, []);
-  return <Navigator home={home} />;
+  return <Navigator home={home} opening={opening} />;
 }
 
 /** Starts the app. */

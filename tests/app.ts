@@ -41,12 +41,8 @@ export function collectErrors(page: Page): string[] {
   return errors;
 }
 
-/**
- * Opens the app online, waits until its service worker has installed (every packaged file
- * precached) and controls the page, then turns the network off and starts the app again.
- */
-export async function reopenOffline(page: Page): Promise<void> {
-  await openApp(page);
+/** Waits until the service worker has installed (every packaged file precached) and controls the page. */
+export async function whenInstalled(page: Page): Promise<void> {
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
     if (!navigator.serviceWorker.controller) {
@@ -55,6 +51,15 @@ export async function reopenOffline(page: Page): Promise<void> {
       );
     }
   });
+}
+
+/**
+ * Opens the app online, waits until its service worker has installed (every packaged file
+ * precached) and controls the page, then turns the network off and starts the app again.
+ */
+export async function reopenOffline(page: Page): Promise<void> {
+  await openApp(page);
+  await whenInstalled(page);
   await page.context().setOffline(true);
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Project Vantrel' })).toBeVisible();

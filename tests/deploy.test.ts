@@ -4,6 +4,7 @@ import { extname, join, sep } from 'node:path';
 import { expect, test as base, type Page } from '@playwright/test';
 import { QuestionBank } from '../src/question_bank';
 import { collectErrors, openApp, openMenu, openSection, reopenOffline, settled, topScreen } from './app';
+import { countClips, everyScreen } from './journey';
 import { findNginx, startNginx, type NginxServer } from './nginx';
 
 // The built app behind Debian's nginx with the shipped deploy/nginx.conf, as a user deploys it.
@@ -295,15 +296,11 @@ test.describe('served by nginx', () => {
   test.describe('offline', () => {
     test.use({ serviceWorkers: 'allow' });
 
-    test('the service worker installs, and afterwards the app starts and plays its video with the network off', async ({
-      page,
-    }) => {
+    test('the service worker installs, and afterwards every screen works with the network off', async ({ page }) => {
       const errors = collectErrors(page);
+      await countClips(page);
       await reopenOffline(page);
-      await page.getByRole('button', { name: 'Play' }).click();
-      await expect
-        .poll(() => page.locator('video').evaluate((video: HTMLVideoElement) => video.currentTime))
-        .toBeGreaterThan(0.3);
+      await everyScreen(page);
       expect(errors).toEqual([]);
     });
   });

@@ -73,9 +73,10 @@ export const cacheRules = [
   // The files that name all the others: asked again on every start, so that a new version
   // reaches users the next time they open the app. An unchanged file costs a 304.
   { paths: ['/', '/index.html', '/sw.js', '/manifest.webmanifest'], cacheControl: 'no-cache' },
-  // The packaged pictures, clips and the video keep their names from version to version, so a
+  // The packaged pictures, clips and the video (and the install sheet's screenshots) keep their
+  // names from version to version, so a
   // name does not tell an old copy from a new one: a copy is kept and used for as long as the
   // server confirms (by its ETag) that it is unchanged. Once installed, the service worker
   // answers them from its precache and the network is not asked at all.
-  { paths: ['/assets/*', '/icons/*'], cacheControl: 'no-cache' },
+  { paths: ['/assets/*', '/icons/*', '/screenshots/*'], cacheControl: 'no-cache' },
 ];

@@ -1,4 +1,5 @@
-import { audioContext, listenForAudioGestures } from './audio_context';
+import { audioContext, listenForAudioGestures, playingAudioContext } from './audio_context';
+import { unawaited } from './unawaited';
 
 export type PlayerState = 'none' | 'playing' | 'stopped' | 'completed';
 
@@ -20,16 +21,30 @@ export class AudioPlayer {
     listenForAudioGestures();
   }
 
+  /** A clip on a context that has been closed (given up, or closed by the phone) has stopped. */
   get state(): PlayerState {
-    return this.playerState;
+    return this.source?.context.state === 'closed' ? 'stopped' : this.playerState;
   }
 
   /** Stop is how every player plays already, so there is nothing to change. */
   async setReleaseMode(_mode: ReleaseMode): Promise<void> {}
 
-  /** Starts a decoded clip now, in place of the one that is playing. */
+  /**
+   * Starts a decoded clip now, in place of the one that is playing. Should the audio context
+   * turn out not to play (after a call or another app took the sound), the clip starts again on
+   * the context made in its place, unless another play or a stop came meanwhile.
+   */
   playBuffer(buffer: AudioBuffer): void {
     const context = audioContext();
+    const source = this.start(context, buffer);
+    unawaited(
+      playingAudioContext().then((playing) => {
+        if (playing !== context && this.source === source) this.start(playing, buffer);
+      }),
+    );
+  }
+
+  private start(context: AudioContext, buffer: AudioBuffer): AudioBufferSourceNode {
     this.dropSource();
     const source = context.createBufferSource();
     source.buffer = buffer;
@@ -43,6 +58,7 @@ export class AudioPlayer {
     source.start();
     this.source = source;
     this.playerState = 'playing';
+    return source;
   }
 
   async stop(): Promise<void> {
@@ -56,7 +72,8 @@ export class AudioPlayer {
     this.source = null;
     // A stopped clip ends too: that must not mark the player as completed.
     source.onended = null;
-    source.stop();
+    // A closed context's clip is silent already.
+    if (source.context.state !== 'closed') source.stop();
     source.disconnect();
   }
 }

@@ -8,6 +8,8 @@ class FakeVideo extends EventTarget {
   readyState = 0;
   error: { code: number; message: string } | null = null;
   paused = true;
+  currentTime = 0;
+  plays = 0;
   loads = 0;
   playsInline = false;
   crossOrigin: string | null = null;
@@ -23,6 +25,7 @@ class FakeVideo extends EventTarget {
     this.loads += 1;
   }
   play() {
+    this.plays += 1;
     this.paused = false;
     return Promise.resolve();
   }
@@ -146,6 +149,54 @@ describe('VideoPlayer', () => {
       expect([player.isPlaying, video.paused]).toEqual([false, true]);
       expect(reports).toHaveBeenCalledOnce();
       expect(String(reports.mock.calls[0][0])).toContain('/intro.mp4');
+    });
+  });
+
+  describe('when the app leaves the view and comes back', () => {
+    async function readyPlayer() {
+      const { video, player, ready } = setUp();
+      video.ready();
+      await ready;
+      return { video, player };
+    }
+
+    it('plays on where it played and the phone paused it meanwhile, and keeps a pause made after', async () => {
+      const { video, player } = await readyPlayer();
+      player.play();
+      player.leaveView();
+      video.pause();
+      player.returnToView();
+      expect([player.isPlaying, video.paused, video.plays]).toEqual([true, false, 2]);
+      player.pause();
+      // A second sign of the return (pageshow after visibilitychange) leaves the user's pause alone.
+      player.returnToView();
+      expect([player.isPlaying, video.paused]).toEqual([false, true]);
+    });
+
+    it('leaves a video alone that played on while away', async () => {
+      const { video, player } = await readyPlayer();
+      player.play();
+      player.leaveView();
+      player.returnToView();
+      expect([player.isPlaying, video.paused, video.plays, video.currentTime]).toEqual([true, false, 1, 0]);
+    });
+
+    it('draws the frame of a still video again, a seek within the frame on, and keeps it still', async () => {
+      const { video, player } = await readyPlayer();
+      player.leaveView();
+      player.returnToView();
+      expect(video.paused).toBe(true);
+      expect(video.currentTime).toBeCloseTo(0.001, 6);
+    });
+
+    it('does nothing with a video that has failed', async () => {
+      const { video, player, ready } = setUp();
+      player.play();
+      player.leaveView();
+      video.fail();
+      await ready.catch(() => {});
+      player.returnToView();
+      expect([player.isPlaying, video.plays]).toEqual([false, 0]);
     });
   });
 

@@ -30,6 +30,8 @@ export class VideoPlayer {
   readonly element: HTMLVideoElement;
   private playing = false;
   private ready = false;
+  /** Whether the video played when the app went out of view: a phone may pause it meanwhile. */
+  private playingWhenLeft = false;
   private readonly url: string;
 
   constructor(url: string, createElement: VideoElementFactory = createVideoElement) {
@@ -107,6 +109,38 @@ export class VideoPlayer {
   pause(): void {
     this.playing = false;
     this.element.pause();
+  }
+
+  /**
+   * WebKit forgets the picture of a paused video that was on screen, left the page and came
+   * back (the start-up picture's video, taken over by the view; the app hidden and shown
+   * again): a seek within the frame draws it again. A seek to the very same time does nothing there.
+   */
+  redrawStillFrame(): void {
+    const video = this.element;
+    if (video.paused && video.readyState >= haveCurrentData) video.currentTime += 0.001;
+  }
+
+  /** The app goes out of view (hidden or frozen). */
+  leaveView(): void {
+    this.playingWhenLeft = this.playing;
+  }
+
+  /**
+   * The app is back in view: the video is as the user left it. One that played and was paused
+   * by the phone meanwhile plays on; a still one has its frame drawn again.
+   */
+  returnToView(): void {
+    const playedWhenLeft = this.playingWhenLeft;
+    // Once back, a pause is the user's again: the next return (pageshow after visibilitychange) keeps it.
+    this.playingWhenLeft = false;
+    if (this.element.error) return;
+    if (playedWhenLeft && this.element.paused) {
+      this.playing = true;
+      if (this.ready) this.startPlayback();
+    } else {
+      this.redrawStillFrame();
+    }
   }
 
   /** Stops playback and frees the decoder and the download. */

@@ -1,17 +1,10 @@
-import { useLayoutEffect, useRef } from 'react';
-import { haveCurrentData } from './first_frame';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { VideoPlayer } from './video_player';
 
 /**
- * WebKit forgets the picture of a paused video that was on screen, left the page and came back
- * (the start-up picture's video, taken over by the view): a seek within the frame draws it again.
- * A seek to the very same time does nothing there.
+ * Shows a player's frames, filling its box. An installed app on a phone is rarely started again:
+ * it is hidden, frozen and shown again, and the player hears of each.
  */
-function redrawStillFrame(video: HTMLVideoElement): void {
-  if (video.paused && video.readyState >= haveCurrentData) video.currentTime += 0.001;
-}
-
-/** Shows a player's frames, filling its box. */
 export function VideoView({ player, label }: { player: VideoPlayer; label: string }) {
   const host = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
@@ -20,8 +13,28 @@ export function VideoView({ player, label }: { player: VideoPlayer; label: strin
     Object.assign(video.style, { width: '100%', height: '100%', objectFit: 'contain', display: 'block' });
     video.removeAttribute('hidden');
     host.current?.appendChild(video);
-    redrawStillFrame(video);
+    player.redrawStillFrame();
     return () => video.remove();
   }, [player, label]);
+  useEffect(() => {
+    const onVisibility = () => {
+      if (document.visibilityState === 'hidden') player.leaveView();
+      else player.returnToView();
+    };
+    const onLeave = () => player.leaveView();
+    const onReturn = () => player.returnToView();
+    // Chromium freezes a page in the background and fires freeze and resume; a page kept in the
+    // back-forward cache comes back with pageshow.
+    document.addEventListener('visibilitychange', onVisibility);
+    document.addEventListener('freeze', onLeave);
+    document.addEventListener('resume', onReturn);
+    window.addEventListener('pageshow', onReturn);
+    return () => {
+      document.removeEventListener('visibilitychange', onVisibility);
+      document.removeEventListener('freeze', onLeave);
+      document.removeEventListener('resume', onReturn);
+      window.removeEventListener('pageshow', onReturn);
+    };
+  }, [player]);
   return <div ref={host} style={{ width: '100%', height: '100%' }} />;
 }

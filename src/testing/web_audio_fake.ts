@@ -5,6 +5,7 @@ import { vi } from 'vitest';
  * the audio facility. A clip's bytes are its text; the text "garbage" cannot be decoded.
  */
 class FakeSource {
+  readonly context: FakeAudioContext;
   buffer: unknown = null;
   loop = false;
   onended: (() => void) | null = null;
@@ -13,6 +14,10 @@ class FakeSource {
   connected = false;
   /** The node the source plays into. */
   output: unknown = null;
+
+  constructor(context: FakeAudioContext) {
+    this.context = context;
+  }
 
   connect(node: unknown): void {
     this.connected = true;
@@ -40,6 +45,9 @@ class FakeSource {
   }
 }
 
+/** How a fake context answers resume(): as a browser does, or as a phone after an interruption. */
+type ResumeAnswer = 'runs' | 'rejects' | 'never answers';
+
 class FakeAudioContext {
   static made: FakeAudioContext[] = [];
   /** The state a new context starts in: suspended, as without a gesture, unless a test says otherwise. */
@@ -48,15 +56,27 @@ class FakeAudioContext {
   readonly sources: FakeSource[] = [];
   readonly destination = {};
   readonly options: unknown;
+  resumeAnswer: ResumeAnswer = 'runs';
+  /** A clock that stands still although the context says it runs. */
+  clockFrozen = false;
+  closeCalls = 0;
   private readonly target = new EventTarget();
+  // The clock runs with Date.now (faked with the timers) while the context runs.
+  private elapsedMs = 0;
+  private runningSince: number | null = null;
 
   constructor(options: unknown) {
     this.options = options;
     FakeAudioContext.made.push(this);
+    this.clock();
+  }
+
+  get currentTime(): number {
+    return (this.elapsedMs + (this.runningSince === null ? 0 : Date.now() - this.runningSince)) / 1000;
   }
 
   createBufferSource(): FakeSource {
-    const source = new FakeSource();
+    const source = new FakeSource(this);
     this.sources.push(source);
     return source;
   }
@@ -67,16 +87,33 @@ class FakeAudioContext {
     return { clip };
   }
 
-  async resume(): Promise<void> {
+  resume(): Promise<void> {
+    if (this.state === 'closed') return Promise.reject(new DOMException('The context is closed', 'InvalidStateError'));
+    if (this.resumeAnswer === 'rejects')
+      return Promise.reject(new DOMException('Failed to start the audio device', 'InvalidStateError'));
+    if (this.resumeAnswer === 'never answers') return new Promise(() => {});
     this.setState('running');
+    return Promise.resolve();
   }
 
   async suspend(): Promise<void> {
     this.setState('suspended');
   }
 
+  async close(): Promise<void> {
+    this.closeCalls++;
+    this.setState('closed');
+  }
+
+  /** Stops the clock where it is, while the state goes on saying running. */
+  freezeClock(): void {
+    this.clockFrozen = true;
+    this.clock();
+  }
+
   setState(state: AudioContextState): void {
     this.state = state;
+    this.clock();
     this.target.dispatchEvent(new Event('statechange'));
   }
 
@@ -84,9 +121,19 @@ class FakeAudioContext {
     this.target.addEventListener(type, listener);
   }
 
+  removeEventListener(type: string, listener: EventListener): void {
+    this.target.removeEventListener(type, listener);
+  }
+
   /** Sources that were started and have neither ended nor been stopped. */
   get live(): FakeSource[] {
     return this.sources.filter((s) => s.started && !s.stopped && s.connected);
+  }
+
+  private clock(): void {
+    const runs = this.state === 'running' && !this.clockFrozen;
+    if (this.runningSince !== null) this.elapsedMs += Date.now() - this.runningSince;
+    this.runningSince = runs ? Date.now() : null;
   }
 }
 
@@ -97,6 +144,8 @@ export interface FakeWorld {
   window: EventTarget;
   document: EventTarget & { visibilityState: DocumentVisibilityState };
   context(): FakeAudioContext;
+  /** Every context made so far, the first first. */
+  contexts(): FakeAudioContext[];
   /** Makes new contexts start running, as a browser does once the page has had a gesture. */
   contextsStartRunning(): void;
   /** Draws a frame: runs the animation frame callbacks asked for so far. */
@@ -120,6 +169,7 @@ export function installFakeWebAudio(): FakeWorld {
       if (FakeAudioContext.made.length !== 1) throw new Error(`${FakeAudioContext.made.length} audio contexts`);
       return FakeAudioContext.made[0];
     },
+    contexts: () => [...FakeAudioContext.made],
     contextsStartRunning() {
       FakeAudioContext.startsAs = 'running';
     },

@@ -14,6 +14,7 @@ import { NavigatorStack, type StackEntry } from './navigator_stack';
 import { PageView } from './page_view';
 import { ScreenBoundary } from './screen_boundary';
 import { ScreenTitleScope } from './screen_title';
+import type { PageRoute } from './route';
 import type { StatefulPage } from './state';
 
 const layerStyle = {
@@ -121,8 +122,11 @@ const Layer = memo(function Layer({ entry, hidden, inert, onSettled, onFailed }:
   );
 });
 
-/** The app's screen stack, kept in step with the browser's history. */
-export function Navigator({ home }: { home: StatefulPage }) {
+/**
+ * The app's screen stack, kept in step with the browser's history. `opening`, when given, is
+ * pushed over the home screen as the app starts (the section a shortcut of the installed app opens).
+ */
+export function Navigator({ home, opening }: { home: StatefulPage; opening?: PageRoute | null }) {
   const [stack] = useState(() => new NavigatorStack(home, window.history));
   const entries = useSyncExternalStore(stack.subscribe, () => stack.snapshot);
   const prepared = useSyncExternalStore(stack.subscribe, () => stack.prepared);
@@ -133,8 +137,9 @@ export function Navigator({ home }: { home: StatefulPage }) {
     const onPopState = (event: PopStateEvent) => stack.onPopState(event.state);
     window.addEventListener('popstate', onPopState);
     stack.start();
+    if (opening) stack.push(opening, 0);
     return () => window.removeEventListener('popstate', onPopState);
-  }, [stack]);
+  }, [stack, opening]);
 
   const settle = useMemo(() => (key: number) => stack.settle(key), [stack]);
   const fail = useMemo(() => (key: number) => stack.fail(key), [stack]);

@@ -11,5 +11,11 @@ export interface EnginePage {
   /** The viewport as a PNG. */
   screenshot(): Promise<Buffer>;
   back(): Promise<void>;
+  /**
+   * Takes the page out of view and brings it back, as a phone does to an app the user leaves
+   * and returns to: the engine really hides it (document.visibilityState "hidden"), not a script.
+   * `whileHidden` runs in between.
+   */
+  hideAndShow(whileHidden?: () => Promise<unknown>): Promise<void>;
   close(): Promise<void>;
 }

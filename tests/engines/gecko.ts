@@ -36,6 +36,18 @@ export async function openGecko(env: Record<string, string>): Promise<EnginePage
     async back() {
       await page.goBack();
     },
+    // A tab behind another is hidden, also in a headless browser.
+    async hideAndShow(whileHidden) {
+      const visibility = (state: DocumentVisibilityState) =>
+        page.waitForFunction((wanted) => document.visibilityState === wanted, { polling: 100 }, state);
+      const other = await browser.newPage();
+      await other.bringToFront();
+      await visibility('hidden');
+      await whileHidden?.();
+      await page.bringToFront();
+      await other.close();
+      await visibility('visible');
+    },
     async close() {
       await browser.close();
     },

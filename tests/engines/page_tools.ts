@@ -100,10 +100,10 @@ export const probeLog = (page: EnginePage) =>
     return { errors, reported, started, stopped, opened, animations };
   });
 
-/** The audio context the app made: its state and its clock. */
+/** The audio context the app plays on (the newest it made): its state and its clock. */
 export const audioClock = (page: EnginePage) =>
   page.run(() => {
-    const [context] = (window as unknown as { probeLog: { contexts: AudioContext[] } }).probeLog.contexts;
+    const context = (window as unknown as { probeLog: { contexts: AudioContext[] } }).probeLog.contexts.at(-1);
     return context ? { state: context.state, time: context.currentTime } : null;
   });
 

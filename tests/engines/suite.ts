@@ -62,6 +62,11 @@ export function engineSuite(
 
     async function openSection(entry: (typeof menuEntries)[number]): Promise<void> {
       await home();
+      await openFromMenu(entry);
+    }
+
+    /** Opens the side menu of the home screen in view and picks the entry. */
+    async function openFromMenu(entry: (typeof menuEntries)[number]): Promise<void> {
       await tapOn(page, 'button', 'Open navigation menu');
       await settled(page);
       await tapOn(page, '[role="button"], button', entry);
@@ -87,39 +92,109 @@ export function engineSuite(
         page,
         'the audio context to run',
         () =>
-          (window as unknown as { probeLog: { contexts: AudioContext[] } }).probeLog.contexts[0]?.state === 'running',
+          // The newest: the app makes a new context where the one before cannot play.
+          (window as unknown as { probeLog: { contexts: AudioContext[] } }).probeLog.contexts.at(-1)?.state ===
+          'running',
       );
       const before = await audioClock(page);
-      await sleep(300);
-      const after = await audioClock(page);
-      expect(after?.state, JSON.stringify([before, after])).toBe('running');
-      expect(after!.time).toBeGreaterThan(before!.time + 0.1);
+      await until(
+        page,
+        `the audio clock to move on from ${JSON.stringify(before)}`,
+        (time: number) => {
+          const [context] = (window as unknown as { probeLog: { contexts: AudioContext[] } }).probeLog.contexts;
+          return context.state === 'running' && context.currentTime > time + 0.1;
+        },
+        before!.time,
+      );
     }
 
     test('first visit: the pictures of the screen in view do not wait for the precache', async () => {
-      // A slow network, so that the precache of every file takes seconds (it fetches one file
-      // at a time); the profile is new, so the service worker installs now.
-      server.slowPrecache(50);
+      // The profile is new, so the service worker installs now. Its precache is held back
+      // entirely, from its first request until the stand page's pictures have shown: were they
+      // queued behind it, they would never come.
+      const precaching = server.holdPrecache();
       try {
         await page.resize(...sizes[0]);
+        await home();
+        await precaching;
         await openSection('All Stands');
         await tapOn(page, 'ul[aria-label="Stands"] img', 'Star Platinum');
         await until(page, 'the stand page', () => document.querySelectorAll('[data-screen]').length === 3);
-        await until(page, 'its pictures', () =>
+        await until(page, 'its pictures while the precache is held back', () =>
           [...document.querySelectorAll<HTMLImageElement>('[data-screen]:last-child img')].every(
             (picture) => picture.complete && picture.naturalWidth > 0,
           ),
         );
-        const whenShown = server.precacheAnswered();
-        await until(page, 'the service worker to take over', () => navigator.serviceWorker?.controller !== null);
-        const all = server.precacheAnswered();
-        expect(all).toBeGreaterThan(100);
-        expect(
-          whenShown / all,
-          `${whenShown} of ${all} precache answers came before the stand page's pictures`,
-        ).toBeLessThan(0.5);
+        expect(server.precacheAnswered()).toBe(0);
       } finally {
-        server.slowPrecache(0);
+        server.releasePrecache();
+      }
+      await until(page, 'the service worker to take over', () => navigator.serviceWorker?.controller !== null);
+      expect(server.precacheAnswered()).toBeGreaterThan(100);
+    });
+
+    test('hidden and shown again: the still video is drawn, a playing one plays on, and the next tap plays its clip', async () => {
+      await page.resize(...sizes[0]);
+      await home();
+      const videoReady = () =>
+        until(page, 'the video', () => {
+          const video = document.querySelector('video');
+          return video && video.readyState >= 2 && !video.seeking && video.getBoundingClientRect().width > 0;
+        });
+      await videoReady();
+      await page.hideAndShow();
+      await videoReady();
+      expect(await paintedShare(page, 'video')).toBeGreaterThan(drawn);
+
+      await tapOn(page, 'button', 'Play');
+      await until(page, 'the video to play', () => document.querySelector('video')!.currentTime > 0.3);
+      // What iOS does to a home-screen app's video when the user leaves it.
+      await page.hideAndShow(() => page.run(() => document.querySelector('video')!.pause()));
+      const time = await page.run(() => document.querySelector('video')!.currentTime);
+      await until(
+        page,
+        'the video to play on',
+        (from: number) => {
+          const video = document.querySelector('video')!;
+          return !video.paused && video.currentTime > from + 0.3;
+        },
+        time,
+      );
+      expect(await boxOf(page, 'button', 'Pause')).not.toBeNull();
+
+      await openFromMenu('SoundBoard');
+      const { started } = await probeLog(page);
+      await tapOn(page, '[data-index="0"] [role="button"], [data-index="0"] button');
+      await clipStarted(started + 1);
+      await page.hideAndShow();
+      await tapOn(page, '[data-index="1"] [role="button"], [data-index="1"] button');
+      await clipStarted(started + 2);
+      expect(await screens(page)).toBe(2);
+      await page.back();
+      await until(page, 'the home screen', () => document.querySelectorAll('[data-screen]').length === 1);
+      await noErrors();
+    });
+
+    test('shortcuts: each starts on the home screen with its section over it, and back returns home', async () => {
+      for (const [section, heading] of [
+        ['sound-board', 'Sound Board'],
+        ['quiz', 'Quiz App'],
+        ['all-stands', 'All Stands'],
+      ]) {
+        await page.goto(`${base}?open=${section}`);
+        await until(
+          page,
+          `${section} over the home screen`,
+          () => document.querySelectorAll('[data-screen]').length === 2,
+        );
+        await settled(page);
+        expect(await page.run(() => [...document.querySelectorAll('h1, h2')].map((h) => h.textContent))).toContain(
+          heading,
+        );
+        expect(await page.run(() => location.search)).toBe('');
+        await page.back();
+        await until(page, 'the home screen', () => document.querySelectorAll('[data-screen]').length === 1);
+        await noErrors();
       }
     });
 
@@ -318,11 +393,11 @@ export function engineSuite(
                   faults.push(`items ${item.index} and ${other.index} overlap`);
               }
             }
+            // The next pass waits until the cells this scroll brings into view are built.
             await page.run(() => {
               const grid = document.querySelector('[data-index]')!.parentElement!;
               grid.scrollBy(0, grid.clientHeight * 0.8);
             });
-            await sleep(150);
           }
           expect(seen.size).toBe(45);
           expect(faults).toEqual([]);
@@ -346,8 +421,8 @@ export function engineSuite(
               (text: string) => document.querySelector('[data-screen]:last-of-type h2, h2')?.textContent === text,
               question.questionText,
             );
-            // A person reads the next question first; a tap on the same spot at once would be the
-            // second of a double tap, which the quiz takes as one press.
+            // Time is the state: a tap on the same spot within the double-click interval would be the
+            // second of a double tap, which the quiz takes as one press (a person reads the question first).
             await sleep(700);
             await tapOn(page, 'button', question.answers[0].text);
           }

@@ -43,9 +43,17 @@ export async function openWebKit(port: number, env: Record<string, string>): Pro
   }
   const session = driver;
   await session.manage().setTimeouts({ script: 30_000 });
+  let size = { width: 0, height: 0 };
+  const visibility = (state: DocumentVisibilityState) =>
+    session.wait(
+      async () => (await session.executeScript('return document.visibilityState')) === state,
+      15_000,
+      `WebKit: the page to be ${state}`,
+    );
   return {
     name: 'WebKit',
     async resize(width, height) {
+      size = { width, height };
       await session.manage().window().setRect({ x: 0, y: 0, width, height });
     },
     async goto(url) {
@@ -73,6 +81,17 @@ export async function openWebKit(port: number, env: Record<string, string>): Pro
     },
     async back() {
       await session.navigate().back();
+    },
+    // A minimised window's page is hidden; sizing the window again shows it.
+    async hideAndShow(whileHidden) {
+      await session.manage().window().minimize();
+      await visibility('hidden');
+      await whileHidden?.();
+      await session
+        .manage()
+        .window()
+        .setRect({ x: 0, y: 0, ...size });
+      await visibility('visible');
     },
     async close() {
       await session.quit().catch(() => {});
