@@ -31,6 +31,19 @@ export function topScreen(page: Page) {
   return page.locator('[data-screen]').last();
 }
 
+/** Scrolls the board's grid down to its end, so that every item is built. */
+export async function buildWholeBoard(page: Page): Promise<void> {
+  const grid = topScreen(page).locator('[data-index="0"]').locator('..');
+  for (let step = 0; step < 40; step++) {
+    const atEnd = await grid.evaluate((element) => {
+      element.scrollTop += element.clientHeight / 2;
+      return element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+    });
+    if (atEnd) break;
+  }
+  await expect(topScreen(page).locator('[data-index] button')).toHaveCount(45);
+}
+
 /** Collects what the page writes to the console as errors, and what it throws. */
 export function collectErrors(page: Page): string[] {
   const errors: string[] = [];
