@@ -1,5 +1,8 @@
+import { followDynamicType } from './platform/dynamic_type';
 import { firstFrameOrFailure } from './platform/first_frame';
 import { unawaited } from './platform/unawaited';
+
+followDynamicType();
 
 const introVideo = document.querySelector<HTMLVideoElement>('video#intro-video');
 

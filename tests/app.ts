@@ -31,6 +31,19 @@ export function topScreen(page: Page) {
   return page.locator('[data-screen]').last();
 }
 
+/** Scrolls the board's grid down to its end, so that every item is built. */
+export async function buildWholeBoard(page: Page): Promise<void> {
+  const grid = topScreen(page).locator('[data-index="0"]').locator('..');
+  for (let step = 0; step < 40; step++) {
+    const atEnd = await grid.evaluate((element) => {
+      element.scrollTop += element.clientHeight / 2;
+      return element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+    });
+    if (atEnd) break;
+  }
+  await expect(topScreen(page).locator('[data-index] button')).toHaveCount(45);
+}
+
 /** Collects what the page writes to the console as errors, and what it throws. */
 export function collectErrors(page: Page): string[] {
   const errors: string[] = [];
@@ -41,12 +54,8 @@ export function collectErrors(page: Page): string[] {
   return errors;
 }
 
-/**
- * Opens the app online, waits until its service worker has installed (every packaged file
- * precached) and controls the page, then turns the network off and starts the app again.
- */
-export async function reopenOffline(page: Page): Promise<void> {
-  await openApp(page);
+/** Waits until the service worker has installed (every packaged file precached) and controls the page. */
+export async function whenInstalled(page: Page): Promise<void> {
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
     if (!navigator.serviceWorker.controller) {
@@ -55,6 +64,15 @@ export async function reopenOffline(page: Page): Promise<void> {
       );
     }
   });
+}
+
+/**
+ * Opens the app online, waits until its service worker has installed (every packaged file
+ * precached) and controls the page, then turns the network off and starts the app again.
+ */
+export async function reopenOffline(page: Page): Promise<void> {
+  await openApp(page);
+  await whenInstalled(page);
   await page.context().setOffline(true);
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Project Vantrel' })).toBeVisible();

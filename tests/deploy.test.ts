@@ -2,8 +2,8 @@ import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, sep } from 'node:path';
 import { expect, test as base, type Page } from '@playwright/test';
-import { QuestionBank } from '../src/question_bank';
-import { collectErrors, openApp, openMenu, openSection, reopenOffline, settled, topScreen } from './app';
+import { collectErrors, openApp, reopenOffline } from './app';
+import { countClips, everyScreen } from './journey';
 import { findNginx, startNginx, type NginxServer } from './nginx';
 
 // The built app behind Debian's nginx with the shipped deploy/nginx.conf, as a user deploys it.
@@ -14,7 +14,6 @@ declare global {
   interface Window {
     /** What the page's policy refused, as `directive URL`. */
     violations: string[];
-    clipsStarted: number;
   }
 }
 
@@ -107,21 +106,15 @@ const sentHeaders = [
   'cache-control',
 ];
 
-/** Records, from the page's first moment, what its policy refuses and how many clips start. */
-async function watchPage(page: Page): Promise<void> {
+/** Records, from the page's first moment, what its policy refuses. */
+async function watchPolicy(page: Page): Promise<void> {
   await page.addInitScript(() => {
     window.violations = [];
-    window.clipsStarted = 0;
     document.addEventListener(
       'securitypolicyviolation',
       (event) => window.violations.push(`${event.effectiveDirective} ${event.blockedURI}`),
       true,
     );
-    const start = AudioBufferSourceNode.prototype.start;
-    AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args) {
-      window.clipsStarted += 1;
-      return start.apply(this, args);
-    };
   });
 }
 
@@ -163,7 +156,7 @@ test.describe('served by nginx', () => {
   test('the policies are in force: an inline script and an inline style are refused and seen, the unused features are off', async ({
     page,
   }) => {
-    await watchPage(page);
+    await watchPolicy(page);
     const answer = await page.goto('/');
     await expect(page.getByRole('heading', { name: 'Project Vantrel' })).toBeVisible();
     const ran = await page.evaluate(() => {
@@ -235,75 +228,25 @@ test.describe('served by nginx', () => {
   });
 
   test('every journey runs without a policy violation or an error', async ({ page }) => {
-    await watchPage(page);
+    await watchPolicy(page);
+    await countClips(page);
     const errors = collectErrors(page);
-    const back = async () => {
-      await topScreen(page).getByRole('button', { name: 'Back' }).click();
-      await settled(page);
-    };
-    // Checked as each screen comes up, so that a refused style names itself before it breaks a tap.
-    const noViolations = async () => expect(await page.evaluate(() => window.violations)).toEqual([]);
-
     await openApp(page);
-    await noViolations();
     // The app's own sheets apply: the floating button is round.
     await expect(page.getByRole('button', { name: 'Play' })).toHaveCSS('border-radius', '50%');
-    await page.getByRole('button', { name: 'Play' }).click();
-    await expect
-      .poll(() => page.locator('video').evaluate((video: HTMLVideoElement) => video.currentTime))
-      .toBeGreaterThan(0.2);
-
-    await openMenu(page);
-    await openSection(page, 'SoundBoard');
-    await expect(topScreen(page).getByRole('heading', { name: 'Sound Board' })).toBeVisible();
-    await topScreen(page).locator('[data-index="0"]').getByRole('button').tap();
-    await expect.poll(() => page.evaluate(() => window.clipsStarted)).toBe(1);
-    await back();
-
-    await openSection(page, 'KZR Quiz');
-    await noViolations();
-    for (const question of QuestionBank) {
-      await expect(topScreen(page).getByRole('heading', { level: 2 })).toHaveText(question.questionText);
-      await topScreen(page).getByRole('button', { name: question.answers[0].text, exact: true }).click();
-    }
-    await expect(
-      topScreen(page)
-        .getByRole('region', { name: 'Result' })
-        .getByRole('heading', { name: /^You Got / }),
-    ).toBeVisible();
-    // The quiz has no back button: the system's back action closes it.
-    await page.goBack();
-    await settled(page);
-
-    await openSection(page, 'All Stands');
-    await page
-      .getByRole('list', { name: 'Stands' })
-      .getByRole('button', { name: 'Star Platinum', exact: true })
-      .click();
-    await settled(page);
-    await noViolations();
-    await topScreen(page).getByRole('button', { name: 'Play Star Platinum' }).click();
-    await expect.poll(() => page.evaluate(() => window.clipsStarted)).toBe(2);
-    await back();
-    await back();
-    await expect(page.getByRole('button', { name: 'All Stands' })).toBeInViewport();
-
-    await noViolations();
+    await everyScreen(page);
+    expect(await page.evaluate(() => window.violations)).toEqual([]);
     expect(errors).toEqual([]);
   });
 
   test.describe('offline', () => {
     test.use({ serviceWorkers: 'allow' });
 
-    test('the service worker installs, and afterwards the app starts and plays its video with the network off', async ({
-      page,
-    }) => {
+    test('the service worker installs, and afterwards every screen works with the network off', async ({ page }) => {
       const errors = collectErrors(page);
+      await countClips(page);
       await reopenOffline(page);
-      await page.getByRole('button', { name: 'Play' }).click();
-      await expect
-        .poll(() => page.locator('video').evaluate((video: HTMLVideoElement) => video.currentTime))
-        .toBeGreaterThan(0.3);
+      await everyScreen(page);
       expect(errors).toEqual([]);
     });
   });

@@ -1,7 +1,9 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
+import { firstScreenFiles } from '../scripts/first_screen.mjs';
 import { collectErrors, openApp, openMenu, openSection, settled } from './app';
 
 const videoUrl = '**/assets/vantrel1-3_Trim_Trim.mp4';
+const dist = process.env.TEST_DIST ?? 'dist';
 
 type VideoAnswer = Parameters<Route['fulfill']>[0];
 
@@ -66,7 +68,9 @@ test.describe('home screen', () => {
     await expect(playButton(page)).toHaveAccessibleName('Play');
     release();
     await expect(video(page)).toBeVisible();
-    await page.waitForTimeout(500);
+    // The indicator goes once the player has seen the video ready, where a press kept from
+    // before would start it.
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
     // Still on its first frame: the view may step it a millisecond on to draw that frame.
     const still = await video(page).evaluate((v: HTMLVideoElement) => ({ paused: v.paused, time: v.currentTime }));
     expect(still.paused).toBe(true);
@@ -78,8 +82,10 @@ test.describe('home screen', () => {
   }) => {
     // The app's code is held back, so what shows is the page's own start-up picture.
     let release = () => {};
+    let held = false;
     const gate = new Promise<void>((resolve) => (release = resolve));
     await page.route('**/app/main-*.js', async (route) => {
+      held = true;
       await gate;
       await route.fallback();
     });
@@ -100,9 +106,15 @@ test.describe('home screen', () => {
       };
       requestAnimationFrame(look);
     });
+    await expect.poll(() => held).toBe(true);
     release();
     await expect(playButton(page)).toBeVisible();
-    await page.waitForTimeout(300);
+    // Ten frames more with the home screen in place.
+    const framesThen = await page.evaluate(() => (window as unknown as { bootFrames: string[] }).bootFrames.length);
+    await page.waitForFunction(
+      (count) => (window as unknown as { bootFrames: string[] }).bootFrames.length >= count + 10,
+      framesThen,
+    );
     const seen = await page.evaluate(() => {
       const { bootVideo, bootFrames, bootLoads } = window as unknown as {
         bootVideo: HTMLVideoElement;
@@ -191,10 +203,18 @@ test.describe('side menu', () => {
   });
 
   test('opens with a swipe from the leading edge as soon as the home screen shows its controls', async ({ page }) => {
-    // Were the side menu a chunk of its own fetched after the first screen, a slow one would
-    // leave the swipe dead for a while: this one arrives late.
-    await page.route('**/app/side_menu-*.js', async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 2000));
+    // Every script that the first screen does not load is held back until the swipe is over:
+    // were the side menu in one of them, the swipe would be dead until it came.
+    const { scripts } = await firstScreenFiles(dist);
+    const held: string[] = [];
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/app/*.js', async (route) => {
+      const path = new URL(route.request().url()).pathname.slice(1);
+      if (!scripts.includes(path)) {
+        held.push(path);
+        await gate;
+      }
       await route.fallback();
     });
     await page.goto('/');
@@ -203,12 +223,16 @@ test.describe('side menu', () => {
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
       client.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
     await touch('touchStart', 5);
+    // The sections' scripts were asked for, and are still held back.
+    await expect.poll(() => held.length).toBeGreaterThan(0);
     for (let x = 20; x <= 240; x += 20) {
       await touch('touchMove', x);
+      // Time is the state: a finger's pace, about one move a frame (a busy machine only slows it).
       await page.waitForTimeout(16);
     }
     await touch('touchEnd', 240);
-    await expect(page.getByRole('button', { name: 'All Stands' })).toBeInViewport({ timeout: 1000 });
+    await expect(page.getByRole('button', { name: 'All Stands' })).toBeInViewport();
+    release();
   });
 
   test('follows a slow swipe from the edge, and settles back closed when released short of half', async ({ page }) => {
@@ -220,6 +244,7 @@ test.describe('side menu', () => {
     await touch('touchStart', 5);
     for (let x = 25; x <= 105; x += 20) {
       await touch('touchMove', x);
+      // Time is the state: a slow finger, far from a fling (a busy machine only slows it more).
       await page.waitForTimeout(60);
     }
     // The panel's trailing edge is where the finger has moved it to.

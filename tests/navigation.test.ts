@@ -88,8 +88,32 @@ test.describe('stack and history stay in step', () => {
   test('back during the opening turns the slide round and pops', async ({ page }) => {
     await openApp(page);
     await openMenu(page);
+    // Time stands still for animations, so the slide is still opening when back comes, however busy the machine.
+    const devtools = await page.context().newCDPSession(page);
+    await devtools.send('Animation.setPlaybackRate', { playbackRate: 0 });
     await page.getByRole('button', { name: 'All Stands' }).click();
+    await page.waitForFunction(() => (document.querySelectorAll('[data-screen]')[1]?.getAnimations().length ?? 0) > 0);
+    const slide = () =>
+      page.evaluate(() => {
+        const [animation] = document.querySelectorAll('[data-screen]')[1].getAnimations();
+        const first = ((window as { firstSlide?: Animation }).firstSlide ??= animation);
+        return {
+          same: animation === first,
+          state: animation.playState,
+          rate: animation.playbackRate,
+          time: Math.round(Number(animation.currentTime)),
+        };
+      });
+    // Halfway up.
+    await page.evaluate(() => {
+      const [animation] = document.querySelectorAll('[data-screen]')[1].getAnimations();
+      animation.currentTime = Number(animation.effect!.getTiming().duration) / 2;
+    });
+    expect(await slide()).toEqual({ same: true, state: 'running', rate: 1, time: 150 });
     await page.goBack();
+    // The same motion, turned round from where it was.
+    await expect.poll(slide).toEqual({ same: true, state: 'running', rate: -1, time: 150 });
+    await devtools.send('Animation.setPlaybackRate', { playbackRate: 1 });
     await expect(screens(page)).toHaveCount(1);
     expect(await historyDepth(page)).toBe(1);
     await openSection(page, 'All Stands');
@@ -166,6 +190,7 @@ async function swipe(page: Page, fromX: number, toX: number) {
   const step = (toX - fromX) / 10;
   for (let i = 1; i <= 10; i += 1) {
     await touch('touchMove', fromX + step * i);
+    // Time is the state: a finger's pace, about one move a frame (a busy machine only slows it).
     await page.waitForTimeout(16);
   }
   await touch('touchEnd', toX);

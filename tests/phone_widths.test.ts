@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { QuestionBank } from '../src/question_bank';
-import { openApp, openMenu, openSection, settled, topScreen } from './app';
+import { buildWholeBoard, openApp, openMenu, openSection, settled, topScreen } from './app';
 import { unreachable, type Unreachable } from './reach';
 
 // The phone screens most in use, from the smallest still sold up to the large ones.
@@ -21,19 +21,6 @@ function faults(page: Page) {
     },
     found,
   };
-}
-
-/** Scrolls the board's grid down to its end, so that every item is built. */
-async function buildWholeBoard(page: Page): Promise<void> {
-  const grid = topScreen(page).locator('[data-index="0"]').locator('..');
-  for (let step = 0; step < 40; step++) {
-    const atEnd = await grid.evaluate((element) => {
-      element.scrollTop += element.clientHeight / 2;
-      return element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
-    });
-    if (atEnd) break;
-  }
-  await expect(topScreen(page).locator('[data-index] button')).toHaveCount(45);
 }
 
 async function openFromMenu(page: Page, entry: Parameters<typeof openSection>[1]): Promise<void> {

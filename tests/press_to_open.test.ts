@@ -32,6 +32,10 @@ const counts = (page: Page) =>
 /** The layers of the screens built ahead of their push. */
 const builtAhead = (page: Page) => page.locator('[data-prepared]');
 
+/** Waits two frames: a touch that CDP has delivered has then been answered and drawn, whatever the answer. */
+const drawn = (page: Page) =>
+  page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+
 async function drag(send: Awaited<ReturnType<typeof touchSession>>['send'], from: Point, by: Point) {
   await send('touchStart', from);
   for (let step = 1; step <= 8; step++) {
@@ -50,7 +54,7 @@ test.describe('press to open', () => {
     const before = await counts(page);
     const { send } = await touchSession(page);
     await drag(send, await centre(page.getByRole('button', { name: 'KZR Quiz' })), { x: 0, y: 120 });
-    await page.waitForTimeout(500);
+    await drawn(page);
     expect(await counts(page)).toEqual(before);
     await expect(page.getByRole('button', { name: 'KZR Quiz' })).toBeInViewport();
   });
@@ -68,7 +72,7 @@ test.describe('press to open', () => {
     const { send } = await touchSession(page);
     const card = page.getByRole('list', { name: 'Stands' }).getByRole('button').nth(1);
     await drag(send, await centre(card), { x: 0, y: -300 });
-    await page.waitForTimeout(500);
+    await drawn(page);
     // The cards in view change, and with them the pages built ahead: only the stack is compared.
     expect(await counts(page)).toMatchObject({ screens: before.screens, history: before.history });
     const next = page.getByRole('list', { name: 'Stands' }).getByRole('button').nth(3);
@@ -88,7 +92,7 @@ test.describe('press to open', () => {
     await page.evaluate(() => {
       const seen: string[] = [];
       (window as MouseWatch).mouseEventsSeen = seen;
-      for (const type of ['mousedown', 'mouseup', 'click']) {
+      for (const type of ['mousedown', 'mouseup', 'click', 'touchstart']) {
         window.addEventListener(type, () => seen.push(type), { capture: true });
       }
     });
@@ -101,8 +105,13 @@ test.describe('press to open', () => {
     await expect(item).toBeVisible();
     await send('touchStart', await centre(item));
     await send('touchEnd');
-    await page.waitForTimeout(300);
-    expect(await page.evaluate(() => (window as MouseWatch).mouseEventsSeen)).toEqual([]);
+    // The mouse events of a tap come from its gesture, which the browser sends on before the
+    // next touch: a finger put down on the title marks the point by which they would have come.
+    await send('touchStart', await centre(topScreen(page).getByRole('heading', { name: 'Sound Board' })));
+    const seen = () => page.evaluate(() => (window as MouseWatch).mouseEventsSeen!);
+    await expect.poll(async () => (await seen()).filter((type) => type === 'touchstart')).toHaveLength(3);
+    expect(await seen()).toEqual(['touchstart', 'touchstart', 'touchstart']);
+    await send('touchEnd');
   });
 
   test('a stand page built while the finger is down starts its grow-in when it shows, not at the press', async ({
@@ -111,21 +120,19 @@ test.describe('press to open', () => {
     await openApp(page);
     await openMenu(page);
     await openSection(page, 'All Stands');
+    const before = await counts(page);
+    // Time stands still for animations: a grow-in started at the press would still be there, whatever the machine's pace.
+    const devtools = await page.context().newCDPSession(page);
+    await devtools.send('Animation.setPlaybackRate', { playbackRate: 0 });
+    const growIns = () =>
+      page.evaluate(() => document.getAnimations().filter((a) => a.effect?.getTiming().duration === 500).length);
     const { send } = await touchSession(page);
     await send('touchStart', await centre(page.getByRole('list', { name: 'Stands' }).getByRole('button').first()));
-    await page.waitForTimeout(600);
-    const whileDown = await page.evaluate(
-      () => document.getAnimations().filter((a) => a.effect?.getTiming().duration === 500).length,
-    );
+    await expect.poll(() => counts(page)).toEqual({ ...before, layers: before.layers + 1 });
+    await drawn(page);
+    expect(await growIns()).toBe(0);
     await send('touchEnd');
-    const growIn = await page.evaluate(() =>
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getTiming().duration === 500)
-        .map((a) => Number(a.currentTime)),
-    );
-    expect(whileDown).toBe(0);
-    expect(growIn).toHaveLength(1);
-    expect(growIn[0]).toBeLessThan(300);
+    await expect.poll(growIns).toBe(1);
+    expect((await counts(page)).screens).toBe(before.screens + 1);
   });
 });

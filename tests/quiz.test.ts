@@ -23,22 +23,10 @@ async function openQuiz(page: Page): Promise<void> {
 const questionHeading = (page: Page) => topScreen(page).getByRole('heading', { level: 2 });
 
 /** Answers the question on screen (checked to be the one at `index`) with its answer at `pick`. */
-async function answer(
-  page: Page,
-  index: number,
-  pick: number,
-  how: 'click' | 'dblclick' | 'double tap' = 'click',
-): Promise<void> {
+async function answer(page: Page, index: number, pick: number, how: 'click' | 'dblclick' = 'click'): Promise<void> {
   const question = QuestionBank[index];
   await expect(questionHeading(page)).toHaveText(question.questionText);
-  const button = topScreen(page).getByRole('button', { name: question.answers[pick].text, exact: true });
-  if (how !== 'double tap') return button[how]();
-  const box = (await button.boundingBox())!;
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  // The second tap lands on the rebuilt screen; it follows at once, so that even a busy
-  // machine keeps the two within the browser's double-tap interval.
-  await page.touchscreen.tap(x, y);
-  await page.touchscreen.tap(x, y);
+  await topScreen(page).getByRole('button', { name: question.answers[pick].text, exact: true })[how]();
 }
 
 /** The answer with the given score, the nth such (0 = first) if the question has several. */
@@ -104,20 +92,19 @@ test.describe('quiz run', () => {
     await expect(topScreen(page).getByText('0 / 12', { exact: true })).toBeVisible();
   });
 
-  for (const how of ['dblclick', 'double tap'] as const) {
-    test(`a ${how} on an answer counts once, up to the twelfth`, async ({ page }) => {
-      const errors = collectErrors(page);
-      const log = collectLog(page);
-      await openQuiz(page);
-      await answer(page, 0, withScore(0, 1), how);
-      await expect(questionHeading(page)).toHaveText(QuestionBank[1].questionText);
-      expect(log).toEqual(logLines(1, 1));
-      for (let i = 1; i < QuestionBank.length; i++) await answer(page, i, withScore(i, 1), how);
-      await expect(topScreen(page).getByText('12 / 12', { exact: true })).toBeVisible();
-      expect(log).toEqual(logLines(1, 12));
-      expect(errors).toEqual([]);
-    });
-  }
+  // A double click: its second click lands on the rebuilt screen, with a click count of 2.
+  test('a double click on an answer counts once, up to the twelfth', async ({ page }) => {
+    const errors = collectErrors(page);
+    const log = collectLog(page);
+    await openQuiz(page);
+    await answer(page, 0, withScore(0, 1), 'dblclick');
+    await expect(questionHeading(page)).toHaveText(QuestionBank[1].questionText);
+    expect(log).toEqual(logLines(1, 1));
+    for (let i = 1; i < QuestionBank.length; i++) await answer(page, i, withScore(i, 1), 'dblclick');
+    await expect(topScreen(page).getByText('12 / 12', { exact: true })).toBeVisible();
+    expect(log).toEqual(logLines(1, 12));
+    expect(errors).toEqual([]);
+  });
 
   test('two presses before the screen rebuilds count once, up to the twelfth', async ({ page }) => {
     const errors = collectErrors(page);

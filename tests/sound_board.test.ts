@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { WowSounds } from '../src/sounds';
 import { collectErrors, openApp, openMenu, openSection, settled, topScreen } from './app';
+import { silentClip } from './clips';
 
 const { soundFiles } = new WowSounds();
 const clipPath = (row: number) => `/assets/${soundFiles[row]}`;
@@ -167,12 +168,25 @@ test.describe('sound board', () => {
   test('the first tap plays at once; a tap while a clip plays stops it first; a tap after the end sends no stop', async ({
     page,
   }) => {
+    // Silent stand-ins: the first two clips still play at the next tap however slow the machine,
+    // the third ends at once.
+    const seconds = [60, 60, 0.2];
+    await page.route(
+      (url) => seconds.some((_, row) => decodeURIComponent(url.pathname) === clipPath(row)),
+      (route) => {
+        const row = seconds.findIndex(
+          (_, i) => decodeURIComponent(new URL(route.request().url()).pathname) === clipPath(i),
+        );
+        return route.fulfill({ contentType: 'audio/wav', body: silentClip(seconds[row]) });
+      },
+    );
     await openBoard(page);
     await allDecoded(page);
     await tapPicture(page, 0);
     await expect.poll(() => events(page)).toEqual([`start ${clipPath(0)}`]);
     await tapPicture(page, 1);
     await tapPicture(page, 1);
+    await tapPicture(page, 2);
     await expect
       .poll(() => events(page))
       .toEqual([
@@ -181,11 +195,13 @@ test.describe('sound board', () => {
         `start ${clipPath(1)}`,
         `stop ${clipPath(1)}`,
         `start ${clipPath(1)}`,
+        `stop ${clipPath(1)}`,
+        `start ${clipPath(2)}`,
       ]);
-    await expect.poll(async () => (await audioLog(page)).playing, { timeout: 10_000 }).toBe(0);
-    await tapPicture(page, 2);
-    await expect.poll(async () => (await events(page)).at(-1)).toBe(`start ${clipPath(2)}`);
-    expect(await events(page, 'stop')).toHaveLength(2);
+    await expect.poll(async () => (await audioLog(page)).playing).toBe(0);
+    await tapPicture(page, 3);
+    await expect.poll(async () => (await events(page)).at(-1)).toBe(`start ${clipPath(3)}`);
+    expect(await events(page, 'stop')).toHaveLength(3);
   });
 
   test('only a tap, a click or a key press on a picture plays, once; labels, the space around and a drag do nothing', async ({

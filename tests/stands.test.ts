@@ -1,7 +1,7 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import roster from '../src/content/stand_roster.json' with { type: 'json' };
-import { wavBytes } from '../scripts/generator/wav.mjs';
 import { collectErrors, openApp, openMenu, openSection, settled, topScreen } from './app';
+import { silentClip } from './clips';
 
 // The wiki the stand pages link to.
 const wikiHost = 'jojo.fandom.com';
@@ -29,9 +29,6 @@ const stands = roster.map((row, index) => ({
 
 const stand = (name: string) => stands.find((row) => row.name === name)!;
 
-/** A clip Chromium decodes: 16-bit mono PCM, silent, the given length. */
-const wavClip = (seconds: number): Buffer => wavBytes(new Float32Array(8000 * seconds), 8000);
-
 /** Serves every clip with the given answer and lists the clip addresses the page asked for. */
 async function serveClips(page: Page, answer: (route: Route) => Promise<void>): Promise<string[]> {
   const requested: string[] = [];
@@ -43,7 +40,7 @@ async function serveClips(page: Page, answer: (route: Route) => Promise<void>): 
 }
 
 const playableClips = (page: Page, seconds = 1) =>
-  serveClips(page, (route) => route.fulfill({ contentType: 'audio/wav', body: wavClip(seconds) }));
+  serveClips(page, (route) => route.fulfill({ contentType: 'audio/wav', body: silentClip(seconds) }));
 
 /** Counts the audio sources that start and stop, and keeps what window.open is handed. */
 async function instrument(page: Page) {

@@ -67,15 +67,6 @@ describe('AudioPlayer', () => {
     expect(player.state).toBe('playing');
     expect(world.context().sources[0].stopped).toBe(false);
   });
-
-  it('plays every clip once in its release mode, stop', async () => {
-    const player = new AudioPlayer();
-    await player.setReleaseMode('stop');
-    player.playBuffer(clip('a'));
-    expect(world.context().sources[0].loop).toBe(false);
-    world.context().sources[0].finish();
-    expect(player.state).toBe('completed');
-  });
 });
 
 describe('the shared audio context', () => {

@@ -1,8 +1,11 @@
 import puppeteer from 'puppeteer-core';
 import type { EnginePage } from './engine';
 
-/** Firefox ESR through its built-in WebDriver BiDi, headless. */
-export async function openGecko(env: Record<string, string>): Promise<EnginePage> {
+/** Firefox ESR through its built-in WebDriver BiDi, headless, with any preferences of the run's own. */
+export async function openGecko(
+  env: Record<string, string>,
+  prefs: Record<string, string | number | boolean> = {},
+): Promise<EnginePage> {
   const browser = await puppeteer.launch({
     browser: 'firefox',
     executablePath: process.env.FIREFOX_PATH ?? '/usr/bin/firefox-esr',
@@ -13,6 +16,7 @@ export async function openGecko(env: Record<string, string>): Promise<EnginePage
       'app.update.enabled': false,
       'browser.shell.checkDefaultBrowser': false,
       'datareporting.policy.dataSubmissionEnabled': false,
+      ...prefs,
     },
   });
   const page = await browser.newPage();

@@ -55,13 +55,36 @@ export function boxOf(page: EnginePage, css: string, name: string | null = null)
 }
 
 /** Waits until the page function returns something truthy and returns that. */
-export async function until<T, A extends unknown[]>(
+export function until<T, A extends unknown[]>(
   page: EnginePage,
   what: string,
   fn: (...args: A) => T | Promise<T>,
   ...args: A
 ): Promise<Awaited<T>> {
-  const deadline = Date.now() + 15_000;
+  return untilWithin(15_000, page, what, fn, ...args);
+}
+
+/**
+ * Waits for the service worker to control the page. Installing it fetches and stores the whole
+ * app, some 4 MB in about 150 files, which on a loaded machine takes far longer than a screen.
+ */
+export function untilControlled(page: EnginePage): Promise<boolean> {
+  return untilWithin(
+    60_000,
+    page,
+    'the service worker to take over',
+    () => navigator.serviceWorker?.controller !== null,
+  );
+}
+
+async function untilWithin<T, A extends unknown[]>(
+  limitMs: number,
+  page: EnginePage,
+  what: string,
+  fn: (...args: A) => T | Promise<T>,
+  ...args: A
+): Promise<Awaited<T>> {
+  const deadline = Date.now() + limitMs;
   for (;;) {
     const value = await page.run(fn, ...args);
     if (value) return value;

@@ -8,15 +8,21 @@ const outDir = process.env.TEST_DIST ?? 'dist';
 
 export interface AppServer {
   close(): Promise<void>;
-  /** Makes each answer to the service worker's precache wait this long, as on a slow network. */
-  slowPrecache(ms: number): void;
+  /**
+   * Holds every request of the service worker (its precache) unanswered, as a network that has
+   * not delivered them yet; resolves once the first one has come.
+   */
+  holdPrecache(): Promise<void>;
+  /** Answers the requests held back, and every one after them at once. */
+  releasePrecache(): void;
   /** How many requests of the service worker (its precache) have been answered so far. */
   precacheAnswered(): number;
 }
 
 /** Serves the built app as `vite preview` does, with the probe put in front of the app's script. */
 export async function startServer(port: number): Promise<AppServer> {
-  let delay = 0;
+  let held: (() => void)[] | null = null;
+  let firstHeld = () => {};
   let answered = 0;
   const html = readFileSync(resolve(root, outDir, 'index.html'), 'utf8').replace(
     '<script',
@@ -35,7 +41,9 @@ export async function startServer(port: number): Promise<AppServer> {
           server.middlewares.use((request, response, next) => {
             if (!request.headers.referer?.endsWith('/sw.js')) return next();
             response.once('finish', () => answered++);
-            setTimeout(next, delay);
+            if (!held) return next();
+            held.push(next);
+            firstHeld();
           });
           server.middlewares.use((request, response, next) => {
             const path = request.url?.split('?')[0];
@@ -50,8 +58,14 @@ export async function startServer(port: number): Promise<AppServer> {
   });
   return {
     close: () => server.close(),
-    slowPrecache: (ms) => {
-      delay = ms;
+    holdPrecache: () => {
+      held = [];
+      return new Promise((resolve) => (firstHeld = resolve));
+    },
+    releasePrecache: () => {
+      const waiting = held ?? [];
+      held = null;
+      for (const next of waiting) next();
     },
     precacheAnswered: () => answered,
   };

@@ -2,7 +2,18 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { QuestionBank } from '../../src/question_bank';
 import { startNullAudio, type AudioOutput } from './audio_output';
 import type { EnginePage } from './engine';
-import { audioClock, boxOf, overlap, paintedShare, probeLog, settled, tapOn, until, type Box } from './page_tools';
+import {
+  audioClock,
+  boxOf,
+  overlap,
+  paintedShare,
+  probeLog,
+  settled,
+  tapOn,
+  until,
+  untilControlled,
+  type Box,
+} from './page_tools';
 import { startServer, type AppServer } from './server';
 
 const sizes = [
@@ -97,37 +108,40 @@ export function engineSuite(
           'running',
       );
       const before = await audioClock(page);
-      await sleep(300);
-      const after = await audioClock(page);
-      expect(after?.state, JSON.stringify([before, after])).toBe('running');
-      expect(after!.time).toBeGreaterThan(before!.time + 0.1);
+      await until(
+        page,
+        `the audio clock to move on from ${JSON.stringify(before)}`,
+        (time: number) => {
+          const [context] = (window as unknown as { probeLog: { contexts: AudioContext[] } }).probeLog.contexts;
+          return context.state === 'running' && context.currentTime > time + 0.1;
+        },
+        before!.time,
+      );
     }
 
     test('first visit: the pictures of the screen in view do not wait for the precache', async () => {
-      // A slow network, so that the precache of every file takes seconds (it fetches one file
-      // at a time); the profile is new, so the service worker installs now.
-      server.slowPrecache(50);
+      // The profile is new, so the service worker installs now. Its precache is held back
+      // entirely, from its first request until the stand page's pictures have shown: were they
+      // queued behind it, they would never come.
+      const precaching = server.holdPrecache();
       try {
         await page.resize(...sizes[0]);
+        await home();
+        await precaching;
         await openSection('All Stands');
         await tapOn(page, 'ul[aria-label="Stands"] img', 'Star Platinum');
         await until(page, 'the stand page', () => document.querySelectorAll('[data-screen]').length === 3);
-        await until(page, 'its pictures', () =>
+        await until(page, 'its pictures while the precache is held back', () =>
           [...document.querySelectorAll<HTMLImageElement>('[data-screen]:last-child img')].every(
             (picture) => picture.complete && picture.naturalWidth > 0,
           ),
         );
-        const whenShown = server.precacheAnswered();
-        await until(page, 'the service worker to take over', () => navigator.serviceWorker?.controller !== null);
-        const all = server.precacheAnswered();
-        expect(all).toBeGreaterThan(100);
-        expect(
-          whenShown / all,
-          `${whenShown} of ${all} precache answers came before the stand page's pictures`,
-        ).toBeLessThan(0.5);
+        expect(server.precacheAnswered()).toBe(0);
       } finally {
-        server.slowPrecache(0);
+        server.releasePrecache();
       }
+      await untilControlled(page);
+      expect(server.precacheAnswered()).toBeGreaterThan(100);
     });
 
     test('hidden and shown again: the still video is drawn, a playing one plays on, and the next tap plays its clip', async () => {
@@ -390,11 +404,11 @@ export function engineSuite(
                   faults.push(`items ${item.index} and ${other.index} overlap`);
               }
             }
+            // The next pass waits until the cells this scroll brings into view are built.
             await page.run(() => {
               const grid = document.querySelector('[data-index]')!.parentElement!;
               grid.scrollBy(0, grid.clientHeight * 0.8);
             });
-            await sleep(150);
           }
           expect(seen.size).toBe(45);
           expect(faults).toEqual([]);
@@ -418,8 +432,8 @@ export function engineSuite(
               (text: string) => document.querySelector('[data-screen]:last-of-type h2, h2')?.textContent === text,
               question.questionText,
             );
-            // A person reads the next question first; a tap on the same spot at once would be the
-            // second of a double tap, which the quiz takes as one press.
+            // Time is the state: a tap on the same spot within the double-click interval would be the
+            // second of a double tap, which the quiz takes as one press (a person reads the question first).
             await sleep(700);
             await tapOn(page, 'button', question.answers[0].text);
           }
@@ -437,7 +451,7 @@ export function engineSuite(
 
         test('offline: after one visit, with the server gone, the app starts again and plays the video and a clip', async () => {
           await home();
-          await until(page, 'the service worker to take over', () => navigator.serviceWorker?.controller !== null);
+          await untilControlled(page);
           await server.close();
           try {
             await home();
