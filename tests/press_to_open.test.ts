@@ -114,21 +114,19 @@ test.describe('press to open', () => {
     await send('touchEnd');
   });
 
-  test('a stand page built while the finger is down starts its grow-in when it shows, not at the press', async ({
-    page,
-  }) => {
+  test('a stand page built ahead starts its grow-in when it shows, not when built or pressed', async ({ page }) => {
     await openApp(page);
     await openMenu(page);
     await openSection(page, 'All Stands');
-    const before = await counts(page);
-    // Time stands still for animations: a grow-in started at the press would still be there, whatever the machine's pace.
+    // Time stands still for animations: a grow-in started early would still be there, whatever the machine's pace.
     const devtools = await page.context().newCDPSession(page);
     await devtools.send('Animation.setPlaybackRate', { playbackRate: 0 });
+    await expect(builtAhead(page).locator('[aria-label="Play Star Platinum"]')).toHaveCount(1);
+    const before = await counts(page);
     const growIns = () =>
       page.evaluate(() => document.getAnimations().filter((a) => a.effect?.getTiming().duration === 500).length);
     const { send } = await touchSession(page);
     await send('touchStart', await centre(page.getByRole('list', { name: 'Stands' }).getByRole('button').first()));
-    await expect.poll(() => counts(page)).toEqual({ ...before, layers: before.layers + 1 });
     await drawn(page);
     expect(await growIns()).toBe(0);
     await send('touchEnd');
