@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { QuestionBank } from '../src/question_bank';
 import { buildWholeBoard, openApp, openMenu, openSection, settled, topScreen } from './app';
 import { unreachable, type Unreachable } from './reach';
+import { shownTextSizes } from './text_sizes';
 
 // The text size a phone user picks reaches the page as the browser's default font size: Chrome
 // for Android carries the system's font scale there (with the text-scale meta), as the desktop
@@ -16,21 +17,8 @@ async function setTextSize(page: Page, size: number): Promise<void> {
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 }
 
-/** The font size of every shown text on the page, by its text. */
 function textSizes(page: Page): Promise<Record<string, number>> {
-  return page.evaluate(() => {
-    const sizes: Record<string, number> = {};
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const parent = node.parentElement;
-      const text = node.textContent?.trim();
-      // A screen built ahead of its push waits out of sight: only the screens shown are read.
-      if (!parent || !text || parent.closest('svg, style, script, [data-prepared]') || !parent.checkVisibility())
-        continue;
-      sizes[text] = parseFloat(getComputedStyle(parent).fontSize);
-    }
-    return sizes;
-  });
+  return page.evaluate(shownTextSizes);
 }
 
 /** Notes, for each screen, what is cut off and which texts have not grown by the factor. */

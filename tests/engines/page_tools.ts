@@ -77,6 +77,30 @@ export function untilControlled(page: EnginePage): Promise<boolean> {
   );
 }
 
+/**
+ * Waits until a service worker is active, which is what the app's next start needs, whether or
+ * not it has taken over the page already open; fails naming the state the registration is in.
+ */
+export async function untilInstalled(page: EnginePage): Promise<void> {
+  const deadline = Date.now() + 60_000;
+  for (;;) {
+    const states = await page.run(async () => {
+      const registration = await navigator.serviceWorker?.getRegistration();
+      return {
+        installing: registration?.installing?.state ?? null,
+        waiting: registration?.waiting?.state ?? null,
+        active: registration?.active?.state ?? null,
+      };
+    });
+    if (states.active === 'activated') return;
+    if (Date.now() > deadline)
+      throw new Error(
+        `${page.name}: no service worker became active; the registration holds ${JSON.stringify(states)}`,
+      );
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 async function untilWithin<T, A extends unknown[]>(
   limitMs: number,
   page: EnginePage,

@@ -12,6 +12,7 @@ import {
   tapOn,
   until,
   untilControlled,
+  untilInstalled,
   type Box,
 } from './page_tools';
 import { startServer, type AppServer } from './server';
@@ -451,7 +452,7 @@ export function engineSuite(
 
         test('offline: after one visit, with the server gone, the app starts again and plays the video and a clip', async () => {
           await home();
-          await untilControlled(page);
+          await untilInstalled(page);
           await server.close();
           try {
             await home();

@@ -1,32 +1,24 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { QuestionBank } from '../../src/question_bank';
 import { findUnreachable } from '../reach';
+import { shownTextSizes } from '../text_sizes';
 import type { EnginePage } from './engine';
 import { settled, tapOn, until } from './page_tools';
 import { startServer, type AppServer } from './server';
 
 /**
- * Every text's size now, and at the default root size (16 px), by its text: the app's texts are
- * all relative to the root, so the two tell whether a text follows the browser's text size.
+ * Every text's size now, and at the default root size (16 px): the app's texts are all relative
+ * to the root, so the two tell whether a text follows the browser's text size.
  */
-function textSizes(): { now: Record<string, number>; plain: Record<string, number> } {
-  const read = () => {
-    const sizes: Record<string, number> = {};
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const parent = node.parentElement;
-      const text = node.textContent?.trim();
-      // A screen built ahead of its push waits out of sight: only the screens shown are read.
-      if (!parent || !text || parent.closest('svg, style, script, [data-prepared]') || !parent.checkVisibility())
-        continue;
-      sizes[text] = parseFloat(getComputedStyle(parent).fontSize);
-    }
-    return sizes;
-  };
-  const now = read();
-  document.documentElement.style.fontSize = '16px';
-  const plain = read();
-  document.documentElement.style.fontSize = '';
+async function textSizes(page: EnginePage): Promise<{ now: Record<string, number>; plain: Record<string, number> }> {
+  const now = await page.run(shownTextSizes);
+  await page.run(() => {
+    document.documentElement.style.fontSize = '16px';
+  });
+  const plain = await page.run(shownTextSizes);
+  await page.run(() => {
+    document.documentElement.style.fontSize = '';
+  });
   return { now, plain };
 }
 
@@ -53,7 +45,7 @@ export function textSizeWalk(port: number, open: (env: Record<string, string>) =
     async function check(screen: string): Promise<void> {
       await settled(page);
       const faults: unknown[] = await page.run(findUnreachable);
-      const { now, plain } = await page.run(textSizes);
+      const { now, plain } = await textSizes(page);
       for (const [text, px] of Object.entries(plain)) {
         if (Math.abs(now[text] - (px * size) / 16) > 0.05) faults.push(`"${text}" is ${now[text]} px, from ${px} px`);
       }
