@@ -22,7 +22,20 @@ interface BenchAnimation {
   frames: number[];
 }
 
+interface BenchTouchTap {
+  down: number;
+  downHandled: number;
+  up: number | null;
+  upHandled: number | null;
+}
+
+interface BenchTouchRecord {
+  taps: BenchTouchTap[];
+  entries: { interactionId: number; name: string; startTime: number; duration: number }[];
+}
+
 interface Window {
+  benchTouch: BenchTouchRecord;
   benchRecord: BenchTapRecord;
   benchStartup: BenchStartupRecord;
   benchAnimations: BenchAnimation[];

@@ -8,6 +8,7 @@ import { cpus, totalmem, release, platform } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { runnerImport } from 'vite';
 import { fileTypes, textTypes } from '../scripts/deploy/render.mjs';
 import { findChromium } from '../scripts/find-chromium.mjs';
 
@@ -90,6 +91,23 @@ export async function serve(pages = {}) {
   return { url: `http://localhost:${port}`, close: () => new Promise((done) => server.close(done)) };
 }
 
+/**
+ * A module of the app's own source (TypeScript), loaded through Vite, so that a figure is
+ * checked against the app's own value rather than a copy of it.
+ * @template T
+ * @param {string} path inside src/
+ * @returns {Promise<T>}
+ */
+export async function appModule(path) {
+  // Vite's module runner sets NODE_ENV to development when none is set, which a later build
+  // in this process would follow (React's development build).
+  const nodeEnv = process.env.NODE_ENV;
+  const { module } = await runnerImport(join(root, 'src', path), { configFile: false, logLevel: 'silent' });
+  if (nodeEnv === undefined) delete process.env.NODE_ENV;
+  else process.env.NODE_ENV = nodeEnv;
+  return /** @type {T} */ (module);
+}
+
 export function launchChromium() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found: set CHROMIUM_PATH or put chromium on PATH');
@@ -135,15 +153,16 @@ export async function goBack(page) {
 }
 
 /**
- * In the page: the time of every press and release (capture listeners on window, so before
- * the app's), of every Web Audio source's start, and the number of decoded clips.
+ * In the page: the time of every press and release (each event's own timeStamp, when the finger
+ * touched or lifted, read by capture listeners on window), of every Web Audio source's start,
+ * and the number of decoded clips.
  */
 export function recordTapsToSound() {
   /** @type {BenchTapRecord} */
   const record = { downs: [], ups: [], starts: [], decoded: 0 };
   window.benchRecord = record;
-  window.addEventListener('pointerdown', () => record.downs.push(performance.now()), { capture: true });
-  window.addEventListener('pointerup', () => record.ups.push(performance.now()), { capture: true });
+  window.addEventListener('pointerdown', (event) => record.downs.push(event.timeStamp), { capture: true });
+  window.addEventListener('pointerup', (event) => record.ups.push(event.timeStamp), { capture: true });
   const start = AudioBufferSourceNode.prototype.start;
   /** @type {(this: AudioBufferSourceNode, ...args: Parameters<typeof start>) => void} */
   AudioBufferSourceNode.prototype.start = function (...args) {
@@ -181,8 +200,8 @@ export function audioBaselinePage(clips) {
   const clips = ${JSON.stringify(clips.map(clipUrl))};
   const record = { downs: [], ups: [], starts: [], ready: false };
   window.benchRecord = record;
-  window.addEventListener('pointerdown', () => record.downs.push(performance.now()), { capture: true });
-  window.addEventListener('pointerup', () => record.ups.push(performance.now()), { capture: true });
+  window.addEventListener('pointerdown', (event) => record.downs.push(event.timeStamp), { capture: true });
+  window.addEventListener('pointerup', (event) => record.ups.push(event.timeStamp), { capture: true });
   let playing = null;
   for (const [index, url] of clips.entries()) {
     const button = document.createElement('button');

@@ -1,17 +1,21 @@
 // @ts-check
 // Benchmarks: builds the app, runs every case under bench/cases/ (or those named on the
-// command line) against the built app, prints one table and writes BENCHMARKS.md.
+// command line) against the built app, prints one table and writes the cases' rows into
+// BENCHMARKS.md, where the rows of cases not run stay as they were. It exits non-zero when a
+// figure misses its target.
 // A case is a module whose default export is { name, title, method, run(context) }; run
 // resolves to rows { metric, value, unit, target? } and may print its own progress. A value is
 // a number or, where nothing could be measured, a text saying why; a target (see atMost in
 // lib.mjs) is printed beside the figure with whether the figure meets it.
-import { readdir, writeFile } from 'node:fs/promises';
+import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { build } from 'vite';
+import { build as viteBuild } from 'vite';
 import { distDir, launchChromium, machine, root } from './lib.mjs';
 
-const wanted = process.argv.slice(2);
+// --no-build measures the build already in BENCH_DIST (another commit's, for a comparison).
+const build = !process.argv.includes('--no-build');
+const wanted = process.argv.slice(2).filter((arg) => arg !== '--no-build');
 const casesDir = join(root, 'bench', 'cases');
 const cases = [];
 for (const file of (await readdir(casesDir)).filter((name) => name.endsWith('.mjs')).sort()) {
@@ -20,7 +24,7 @@ for (const file of (await readdir(casesDir)).filter((name) => name.endsWith('.mj
 }
 if (cases.length === 0) throw new Error(`No benchmark case named ${wanted.join(', ')}`);
 
-await build({ root, logLevel: 'warn', build: { outDir: distDir, emptyOutDir: true } });
+if (build) await viteBuild({ root, logLevel: 'warn', build: { outDir: distDir, emptyOutDir: true } });
 const browser = await launchChromium();
 const about = await machine(browser);
 const results = [];
@@ -50,10 +54,33 @@ for (const row of table.slice(1)) console.log(line(row));
 // Cells may hold "<video>" or a "|": shown as text, not as an HTML tag or a column break.
 const markdownCell = (cell) => cell.replace(/<(?=[a-z/!?])/gi, '&lt;').replaceAll('|', '\\|');
 const markdownRow = (row) => `| ${row.map(markdownCell).join(' | ')} |`;
+const today = new Date().toISOString().slice(0, 10);
+const reportPath = join(root, 'BENCHMARKS.md');
+
+/** The rows and method lines of the earlier report, by case, as written (markdown). */
+async function earlierReport() {
+  const text = await readFile(reportPath, 'utf8').catch(() => '');
+  /** @type {Map<string, string[]>} */
+  const rows = new Map();
+  /** @type {Map<string, string>} */
+  const methods = new Map();
+  for (const line of text.split('\n')) {
+    const row = /^\| ([^|]+?) \| /.exec(line);
+    if (row && !['Case', '---'].includes(row[1])) rows.set(row[1], [...(rows.get(row[1]) ?? []), line]);
+    const method = /^- \*\*([^*]+)\*\*/.exec(line);
+    if (method) methods.set(method[1], line);
+  }
+  return { rows, methods };
+}
+
+const earlier = await earlierReport();
+const ran = new Map(results.map((result) => [result.benchCase.name, result]));
+const names = [...new Set([...earlier.rows.keys(), ...earlier.methods.keys(), ...ran.keys()])].sort();
 const report = [
   '# Benchmarks',
   '',
-  `Written by \`npm run bench\` on ${new Date().toISOString().slice(0, 10)}.`,
+  "Written by `npm run bench`. Running some cases only (`npm run bench -- transitions`) rewrites those cases' rows " +
+    'and leaves the others as they were; the date beside each case under "How each case measures" says when it ran.',
   '',
   '## Machine',
   '',
@@ -63,12 +90,27 @@ const report = [
   '',
   markdownRow(table[0]),
   markdownRow(table[0].map(() => '---')),
-  ...table.slice(1).map(markdownRow),
+  ...names.flatMap((name) => {
+    const fresh = ran.get(name);
+    if (!fresh) return earlier.rows.get(name) ?? [];
+    return fresh.rows.map((row) => markdownRow([name, row.metric, format(row), row.target?.text ?? '', met(row)]));
+  }),
   '',
   '## How each case measures',
   '',
-  ...results.flatMap(({ benchCase }) => [`- **${benchCase.name}**: ${benchCase.method}`]),
+  ...names.flatMap((name) => {
+    const fresh = ran.get(name);
+    if (!fresh) return earlier.methods.has(name) ? [earlier.methods.get(name)] : [];
+    return [`- **${name}** (run on ${today}): ${fresh.benchCase.method}`];
+  }),
   '',
 ];
-await writeFile(join(root, 'BENCHMARKS.md'), report.join('\n'));
+await writeFile(reportPath, report.join('\n'));
 console.log('\nWrote BENCHMARKS.md');
+
+const missed = table.slice(1).filter((row) => row[4] === 'NO' || row[4] === '?');
+if (missed.length > 0) {
+  console.log(`\n${missed.length} figure(s) missed their target:`);
+  for (const row of missed) console.log(`  ${row[0]}: ${row[1]} = ${row[2]} (${row[3]})`);
+  process.exitCode = 1;
+}

@@ -15,6 +15,7 @@ import { Icon } from './toolkit/icon';
 import { iconFontGlyph } from './toolkit/icon_font';
 import { SlideUpRoute } from './toolkit/route';
 import { useRouteTap } from './toolkit/route_tap';
+import { useInView } from './toolkit/use_in_view';
 import { State, StatefulPage } from './toolkit/state';
 import './toolkit/plain_button.css';
 import './toolkit/screen_background.css';
@@ -121,11 +122,20 @@ interface StandCardProps {
   makeRoute(): SlideUpRoute;
 }
 
-/** One stand's card: its head picture, which opens its page, beside its name, master and type. */
+/**
+ * One stand's card: its head picture, which opens its page, beside its name, master and type.
+ * While the card is in view, its page is built ahead as the gallery sits idle.
+ */
 function StandCard({ entry, card, makeRoute }: StandCardProps) {
+  const [button, inView] = useInView<HTMLButtonElement>();
   return (
     <div className="gallery-card">
-      <button type="button" className="plain-button picture-press gallery-card-button" {...useRouteTap(makeRoute)}>
+      <button
+        ref={button}
+        type="button"
+        className="plain-button picture-press gallery-card-button"
+        {...useRouteTap(makeRoute, inView)}
+      >
         <span className="gallery-card-frame">
           <img
             className="gallery-card-picture"

@@ -50,7 +50,7 @@ export function SideMenu({ open, onOpen, onClose, soundBoardRoute, quizRoute, al
           <ul className="side-menu-entries">
             {entries.map(({ label, icon, makeRoute }) => (
               <li key={label}>
-                <MenuEntry label={label} icon={icon} makeRoute={makeRoute} />
+                <MenuEntry label={label} icon={icon} makeRoute={makeRoute} ahead={open} />
               </li>
             ))}
           </ul>
@@ -70,10 +70,18 @@ export function SideMenu({ open, onOpen, onClose, soundBoardRoute, quizRoute, al
   );
 }
 
+interface MenuEntryProps {
+  label: string;
+  icon: ReactNode;
+  makeRoute(): PageRoute;
+  /** The menu is open: its entries are likely to be tapped, so their screens are built ahead while it sits idle. */
+  ahead: boolean;
+}
+
 /** An entry that pushes its section's screen onto the home screen's stack. */
-function MenuEntry({ label, icon, makeRoute }: { label: string; icon: ReactNode; makeRoute(): PageRoute }) {
+function MenuEntry({ label, icon, makeRoute, ahead }: MenuEntryProps) {
   return (
-    <button type="button" className="plain-button side-menu-entry" {...useRouteTap(makeRoute)}>
+    <button type="button" className="plain-button side-menu-entry" {...useRouteTap(makeRoute, ahead)}>
       <span className="side-menu-entry-icon">{icon}</span>
       <span className="side-menu-entry-label">{label}</span>
     </button>

@@ -5,6 +5,7 @@ import { AudioPlayer } from './platform/audio_player';
 import { packagedAssetUrl } from './platform/packaged_asset';
 import { unawaited } from './platform/unawaited';
 import { launchUrl } from './platform/web_page_opener';
+import { growInDuration } from './stand_motion';
 import type { StandPageRow } from './stand_rows';
 import type { BuildContext } from './toolkit/build_context';
 import { GrowIn } from './toolkit/grow_in';
@@ -33,7 +34,6 @@ export interface StandPageLook {
   readonly statWheel: Scaling;
 }
 
-const growInDuration = 500;
 const clipFolder = 'sounds/';
 const linkText = 'Open Wiki';
 const statLabels = ['Destructive Power', 'Speed', 'Range', 'Persistence', 'Precision', 'Potential'] as const;

@@ -117,7 +117,7 @@ test.describe('All Stands gallery', () => {
     await page.getByText('Master:Iggy').click();
     await page.getByRole('heading', { name: 'All Stands' }).click();
     await page.getByRole('img', { name: 'Vantrel' }).last().click();
-    const last = page.getByText('More Coming Soon!');
+    const last = topScreen(page).getByText('More Coming Soon!');
     await last.scrollIntoViewIfNeeded();
     await last.click();
     // The background shows at the right of the cards.
@@ -129,14 +129,14 @@ test.describe('All Stands gallery', () => {
 
   test('the background stays in place while the cards scroll over it', async ({ page }) => {
     await openGallery(page);
-    const background = page.getByRole('img', { name: 'Gallery background' });
+    const background = topScreen(page).getByRole('img', { name: 'Gallery background' });
     const firstCard = items(page).first();
     const before = [await background.boundingBox(), await firstCard.boundingBox()];
     await page.getByRole('list', { name: 'Stands' }).evaluate((list) => list.scrollTo(0, 600));
     const after = [await background.boundingBox(), await firstCard.boundingBox()];
     expect(after[0]).toEqual(before[0]);
     expect(after[1]!.y).toBe(before[1]!.y - 600);
-    const body = await page.locator('main').last().boundingBox();
+    const body = await topScreen(page).locator('main').boundingBox();
     expect(before[0]).toEqual(body);
     expect(await background.evaluate((image) => getComputedStyle(image).objectFit)).toBe('fill');
   });

@@ -2,7 +2,8 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import catalogue from '../src/content/sound_catalogue.json' with { type: 'json' };
 import { openApp, openMenu, openSection, settled, topScreen } from './app';
 
-// The sections and stand pages are built while the finger is down and shown as it lifts.
+// The sections and stand pages are built ahead while the open menu or the gallery sits idle,
+// else while the finger is down, and shown as it lifts.
 
 type Point = { x: number; y: number };
 /** The page's window, with the mouse events seen there since a test started watching. */
@@ -20,13 +21,16 @@ async function centre(target: Locator): Promise<Point> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** Screens in the stack, and layers of any kind (a screen built ahead of its push included). */
+/** Screens in the stack, layers of any kind (screens built ahead of their push included), and history entries. */
 const counts = (page: Page) =>
   page.evaluate(() => ({
     screens: document.querySelectorAll('[data-screen]').length,
     layers: document.querySelector('[data-screen]')!.parentElement!.childElementCount,
     history: history.length,
   }));
+
+/** The layers of the screens built ahead of their push. */
+const builtAhead = (page: Page) => page.locator('[data-prepared]');
 
 /** Waits two frames: a touch that CDP has delivered has then been answered and drawn, whatever the answer. */
 const drawn = (page: Page) =>
@@ -41,9 +45,12 @@ async function drag(send: Awaited<ReturnType<typeof touchSession>>['send'], from
 }
 
 test.describe('press to open', () => {
-  test('a drag that starts on a menu entry opens nothing and leaves nothing built', async ({ page }) => {
+  test('the open menu builds its three screens ahead; a drag from an entry opens nothing and builds nothing', async ({
+    page,
+  }) => {
     await openApp(page);
     await openMenu(page);
+    await expect(builtAhead(page)).toHaveCount(3);
     const before = await counts(page);
     const { send } = await touchSession(page);
     await drag(send, await centre(page.getByRole('button', { name: 'KZR Quiz' })), { x: 0, y: 120 });
@@ -52,27 +59,29 @@ test.describe('press to open', () => {
     await expect(page.getByRole('button', { name: 'KZR Quiz' })).toBeInViewport();
   });
 
-  test('a scroll that starts on a gallery card opens nothing; a tap then opens the stand', async ({ page }) => {
+  test('the cards in view have their pages built ahead; a scroll from a card opens nothing; a tap opens the stand', async ({
+    page,
+  }) => {
     await openApp(page);
     await openMenu(page);
     await openSection(page, 'All Stands');
+    const pageBuiltAhead = (name: string) => builtAhead(page).locator(`[aria-label="Play ${name}"]`);
+    await expect(pageBuiltAhead('Star Platinum')).toHaveCount(1);
+    await expect(pageBuiltAhead('Strength')).toHaveCount(0);
     const before = await counts(page);
     const { send } = await touchSession(page);
     const card = page.getByRole('list', { name: 'Stands' }).getByRole('button').nth(1);
     await drag(send, await centre(card), { x: 0, y: -300 });
     await drawn(page);
-    expect(await counts(page)).toEqual(before);
+    // The cards in view change, and with them the pages built ahead: only the stack is compared.
+    expect(await counts(page)).toMatchObject({ screens: before.screens, history: before.history });
     const next = page.getByRole('list', { name: 'Stands' }).getByRole('button').nth(3);
     await next.scrollIntoViewIfNeeded();
     await send('touchStart', await centre(next));
     await send('touchEnd');
     await settled(page);
     await expect(page.getByRole('button', { name: 'Hermit Purple', exact: true })).toBeVisible();
-    expect(await counts(page)).toEqual({
-      screens: before.screens + 1,
-      layers: before.layers + 1,
-      history: before.history + 1,
-    });
+    expect(await counts(page)).toMatchObject({ screens: before.screens + 1, history: before.history + 1 });
   });
 
   test('a touch tap is answered at the release, and the browser makes no mouse events or click after it', async ({
@@ -105,21 +114,19 @@ test.describe('press to open', () => {
     await send('touchEnd');
   });
 
-  test('a stand page built while the finger is down starts its grow-in when it shows, not at the press', async ({
-    page,
-  }) => {
+  test('a stand page built ahead starts its grow-in when it shows, not when built or pressed', async ({ page }) => {
     await openApp(page);
     await openMenu(page);
     await openSection(page, 'All Stands');
-    const before = await counts(page);
-    // Time stands still for animations: a grow-in started at the press would still be there, whatever the machine's pace.
+    // Time stands still for animations: a grow-in started early would still be there, whatever the machine's pace.
     const devtools = await page.context().newCDPSession(page);
     await devtools.send('Animation.setPlaybackRate', { playbackRate: 0 });
+    await expect(builtAhead(page).locator('[aria-label="Play Star Platinum"]')).toHaveCount(1);
+    const before = await counts(page);
     const growIns = () =>
       page.evaluate(() => document.getAnimations().filter((a) => a.effect?.getTiming().duration === 500).length);
     const { send } = await touchSession(page);
     await send('touchStart', await centre(page.getByRole('list', { name: 'Stands' }).getByRole('button').first()));
-    await expect.poll(() => counts(page)).toEqual({ ...before, layers: before.layers + 1 });
     await drawn(page);
     expect(await growIns()).toBe(0);
     await send('touchEnd');

@@ -8,7 +8,9 @@ export function shownTextSizes(): Record<string, number> {
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const parent = node.parentElement;
     const text = node.textContent?.trim();
-    if (!parent || !text || parent.closest('svg, style, script') || !parent.checkVisibility()) continue;
+    // A screen built ahead of its push waits out of sight: only the screens shown are read.
+    if (!parent || !text || parent.closest('svg, style, script, [data-prepared]') || !parent.checkVisibility())
+      continue;
     sizes[text] = parseFloat(getComputedStyle(parent).fontSize);
   }
   return sizes;

@@ -77,8 +77,8 @@ export default {
   title: 'Sound board: tap to clip start',
   method:
     'headless Chromium at 4x CPU slowdown, phone viewport; a touch tap on each of the 45 preloaded clips in turn; ' +
-    "latency = performance.now() at the start of the clip's Web Audio source minus performance.now() in a capture " +
-    'pointerup listener (the release that makes the tap) and, for comparison, pointerdown (the synthetic tap holds ' +
+    "latency = performance.now() at the start of the clip's Web Audio source minus the timeStamp of the tap's " +
+    'pointerup (the release that makes the tap) and, for comparison, of its pointerdown (the synthetic tap holds ' +
     'the touch for about one frame). Baseline: a plain page with the same 45 clips (HTTP-cached) played by new Audio(url).play(), ' +
     'to its "playing" event, tapped the same way in the same run. ' +
     'Opening: from the pointerdown on the menu entry to the first animation frame with the board in the page; then the ' +

@@ -66,8 +66,8 @@ export default {
   method:
     `headless Chromium at 4x CPU slowdown, phone viewport; on each of the ten stand pages, a first tap on the picture ` +
     `loads the clip, then ${tapsPerTarget} touch taps on the title button and ${tapsPerTarget} on the picture, in turn, ` +
-    "250 ms apart; latency = performance.now() at the start of the clip's Web Audio source minus the tap's pointerup " +
-    '(and pointerdown), from capture listeners. Baseline: a plain page with the same ten clips (HTTP-cached) played by ' +
+    "250 ms apart; latency = performance.now() at the start of the clip's Web Audio source minus the timeStamp of the " +
+    "tap's pointerup (and pointerdown). Baseline: a plain page with the same ten clips (HTTP-cached) played by " +
     `new Audio(url).play(), to its "playing" event, each tapped ${2 * tapsPerTarget} times the same way in the same run.`,
   run({ browser }) {
     return withAudioBaseline(baselinePath, clips, async (url) => {

@@ -1,16 +1,35 @@
 // @ts-check
-// Screen transitions: the frames presented and dropped while each section slides up and while
-// a stand's picture grows in, from a Chromium trace, with a main-thread rAF count as a cross
-// check; and the main-thread work from the tap to the first frame of the new screen.
-import { atMost, goBack, medianAndWorst, openMenu, phonePage, serve, settled, summary, topScreen } from '../lib.mjs';
+// Screen transitions, as the finger feels them: from the touch's own press and release to the
+// first frame of the slide-up or grow-in that answers it, for quick, usual and slow taps; the
+// browser's Event Timing of each tap; the frames presented and dropped while the screen moves,
+// from a Chromium trace, with a main-thread rAF count as a cross check; and the main-thread work
+// between the release and that first frame.
+import {
+  appModule,
+  atMost,
+  goBack,
+  medianAndWorst,
+  openMenu,
+  phonePage,
+  serve,
+  settled,
+  summary,
+  topScreen,
+} from '../lib.mjs';
+import { centreOf, eventTimingThreshold, holds, quiet, recordTaps, tapCount, tapTiming, touchTap } from '../touch.mjs';
+
+/** @type {typeof import('../../src/toolkit/route')} */
+const { slideUpTiming } = await appModule('toolkit/route.ts');
+/** @type {typeof import('../../src/stand_motion')} */
+const { growInDuration } = await appModule('stand_motion.ts');
 
 const sectionRuns = 5;
 const sections = ['SoundBoard', 'KZR Quiz', 'All Stands'];
-const slideDuration = 300;
-const growDuration = 500;
+const slideDuration = slideUpTiming.duration;
+const growDuration = growInDuration;
 const frameInterval = 1000 / 60;
-// A person's tap holds the finger down for about this long before it lifts.
-const tapHoldMs = 80;
+// The hold whose taps also report the frames' details and the main-thread work.
+const detailHold = 80;
 // A trace with fewer presented frames than this per 300 ms shows that frames were not ticking.
 const framesPer300Ms = 10;
 const categories = [
@@ -47,9 +66,9 @@ function watchAnimations() {
   };
 }
 
-/** The trace's events of one run, with the renderer's main thread found from the marks. */
+/** The trace's events of one run in time order, with the renderer's main thread found from the marks. */
 function traceOf(buffer) {
-  const { traceEvents } = JSON.parse(buffer.toString('utf8'));
+  const traceEvents = JSON.parse(buffer.toString('utf8')).traceEvents.sort((a, b) => a.ts - b.ts);
   const marks = traceEvents.filter((event) => event.name.startsWith('bench:animate:'));
   if (marks.length === 0) throw new Error('The trace holds no animation of the app');
   const pid = marks[0].pid;
@@ -62,47 +81,78 @@ function traceOf(buffer) {
 }
 
 /**
- * The compositor's frames by sequence number, each presented (fully or partly: a compositor
- * animation moves on without the main thread) or dropped, in the order they began.
+ * The compositor's frames by layer tree and sequence number, each presented (fully or partly:
+ * a compositor animation moves on without the main thread) or dropped, with the time it began
+ * and the time it was presented, in the order they began.
  */
 function framesOf(events) {
   const frames = new Map();
+  const open = new Map();
   for (const event of events) {
-    const report = event.name === 'PipelineReporter' && event.ph === 'b' ? event.args?.frame_reporter : null;
+    if (event.name !== 'PipelineReporter') continue;
+    const id = event.id2?.local ?? event.id;
+    if (event.ph === 'e') {
+      const frame = open.get(id);
+      open.delete(id);
+      if (frame?.presented && frame.end === null) frame.end = event.ts;
+      continue;
+    }
+    const report = event.ph === 'b' ? event.args?.frame_reporter : null;
     if (!report) continue;
     const key = `${report.layer_tree_host_id}/${report.frame_sequence}`;
-    const frame = frames.get(key) ?? { at: event.ts, presented: false, dropped: false };
-    frame.presented ||= report.state.startsWith('STATE_PRESENTED');
+    const frame = frames.get(key) ?? {
+      tree: report.layer_tree_host_id,
+      sequence: report.frame_sequence,
+      at: event.ts,
+      end: null,
+      presented: false,
+      dropped: false,
+    };
+    const presented = report.state.startsWith('STATE_PRESENTED');
+    frame.presented ||= presented;
     frame.dropped ||= report.state === 'STATE_DROPPED';
     frames.set(key, frame);
+    // The end of a presented report is the moment the frame reached the screen.
+    if (presented) open.set(id, frame);
   }
   return [...frames.values()].sort((a, b) => a.at - b.at);
 }
 
 /**
- * The frames of the animation that lasts `duration`: it counts from the first frame presented
- * after the app started it (what went before is the new screen being built) to its end.
+ * The first frame on screen that shows the animation the app started at the mark: the main
+ * frame after the mark commits it, the compositor activates that commit, and the first frame it
+ * draws from then on, once presented, is the one.
  */
-function animationFrames(trace, duration) {
-  const mark = trace.marks.find((event) => event.name === `bench:animate:${duration}`);
-  const frames = framesOf(trace.events);
-  const first = frames.find((frame) => frame.at >= mark.ts && frame.presented);
-  if (!first) return { observed: false };
+function firstFrame(trace, mark) {
+  const main = trace.events.find((e) => e.name === 'ProxyMain::BeginMainFrame' && e.ph === 'X' && e.ts >= mark.ts);
+  const activation = main && trace.events.find((e) => e.name === 'ActivateLayerTree' && e.ts >= main.ts + main.dur);
+  const tree = activation?.args?.layerTreeId;
+  const draw =
+    activation &&
+    trace.events.find((e) => e.name === 'DrawFrame' && e.ts >= activation.ts && e.args?.layerTreeId === tree);
+  if (!draw) return null;
+  return (
+    framesOf(trace.events).find(
+      (frame) => frame.tree === tree && frame.sequence >= draw.args.frameSeqId && frame.presented && frame.end !== null,
+    ) ?? null
+  );
+}
+
+/** The frames of the animation that lasts `duration`, from its first frame to its end. */
+function animationFrames(trace, first, duration) {
+  const frames = framesOf(trace.events).filter((frame) => frame.tree === first.tree);
   const during = frames.filter((frame) => frame.at >= first.at && frame.at < first.at + duration * 1000);
   const presented = during.filter((frame) => frame.presented).length;
   return {
     observed: presented >= (framesPer300Ms * duration) / 300,
     presented,
     dropped: during.filter((frame) => frame.dropped && !frame.presented).length,
-    startDelay: (first.at - mark.ts) / 1000,
   };
 }
 
 /** The main thread's outermost tasks, in order. */
 function outermostTasks(main) {
-  const tasks = main
-    .filter((event) => event.ph === 'X' && event.name === 'ThreadControllerImpl::RunTask')
-    .sort((a, b) => a.ts - b.ts);
+  const tasks = main.filter((event) => event.ph === 'X' && event.name === 'ThreadControllerImpl::RunTask');
   const outermost = [];
   for (const task of tasks) {
     const last = outermost.at(-1);
@@ -111,11 +161,9 @@ function outermostTasks(main) {
   return outermost;
 }
 
-const dispatchOf = (trace, type) =>
+const dispatchOf = (trace, type, before) =>
   trace.main
-    .filter(
-      (event) => event.name === 'EventDispatch' && event.args?.data?.type === type && event.ts < trace.marks[0].ts,
-    )
+    .filter((event) => event.name === 'EventDispatch' && event.args?.data?.type === type && event.ts < before)
     .at(-1);
 
 /**
@@ -123,15 +171,15 @@ const dispatchOf = (trace, type) =>
  * the end of the task that makes the first frame (the first main frame begun after the app
  * started the animation); and, apart, the work while the finger was down.
  */
-function buildWork(trace) {
-  const mark = trace.marks[0];
-  const press = dispatchOf(trace, 'pointerdown');
-  const release = dispatchOf(trace, 'pointerup');
+function buildWork(trace, mark) {
+  const press = dispatchOf(trace, 'pointerdown', mark.ts);
+  const release = dispatchOf(trace, 'pointerup', mark.ts);
   const frame = trace.events.find((event) => event.name === 'ProxyMain::BeginMainFrame' && event.ts >= mark.ts);
   if (!press || !release || !frame) return null;
   const all = outermostTasks(trace.main);
   const held = all.filter((task) => task.ts + task.dur > press.ts && task.ts + task.dur <= release.ts);
   const tasks = all.filter((task) => task.ts + task.dur > release.ts && task.ts <= frame.ts);
+  if (tasks.length === 0) return null;
   const busy = tasks.reduce((sum, task) => sum + task.dur, 0) / 1000;
   const longest = Math.max(...tasks.map((task) => task.dur)) / 1000;
   const [from, to] = [tasks[0].ts, tasks.at(-1).ts + tasks.at(-1).dur];
@@ -181,103 +229,134 @@ async function missedVsyncs(page, duration) {
   return missed;
 }
 
-/** A touch tap at the target's centre that holds the finger down as a person does. */
-async function tap(cdp, target) {
-  const box = await target.boundingBox();
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await new Promise((resolve) => setTimeout(resolve, tapHoldMs));
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-/** Taps the target while the browser traces, and waits until the new screen has settled. */
-async function tracedTap(browser, page, cdp, target) {
-  await target.scrollIntoViewIfNeeded();
+/**
+ * One traced opening by a tap held `hold` ms, once the screen it is tapped on sits idle: the
+ * tap's own times against the first frame of the animation, its Event Timing, the animation's
+ * frames in the trace and on the main thread, and the work before it.
+ */
+async function measureOpening(browser, page, cdp, target, duration, hold) {
+  const point = await centreOf(target);
+  await quiet(page);
   await page.evaluate(() => window.benchAnimations.splice(0));
   const screens = await page.locator('[data-screen]').count();
+  const index = await tapCount(page);
   await browser.startTracing(page, { categories });
-  await tap(cdp, target);
+  await touchTap(cdp, point, hold);
   await page.waitForFunction((count) => document.querySelectorAll('[data-screen]').length > count, screens);
   await settled(page);
-  return traceOf(await browser.stopTracing());
-}
-
-/** One traced opening: the animation's frames in the trace and on the main thread, and the work before it. */
-async function measureOpening(browser, page, cdp, target, duration) {
-  const trace = await tracedTap(browser, page, cdp, target);
+  const trace = traceOf(await browser.stopTracing());
+  const tap = await tapTiming(page, index);
+  const markName = `bench:animate:${duration}`;
+  const mark = trace.marks.find((event) => event.name === markName);
+  // The trace's clock (µs) against the page's (ms), from the one mark both hold.
+  const markTime = await page.evaluate((name) => performance.getEntriesByName(name).at(-1)?.startTime ?? NaN, markName);
+  const offset = mark.ts / 1000 - markTime;
+  const first = firstFrame(trace, mark);
+  const rafMissed = await missedVsyncs(page, duration);
+  if (!first) return { tap, found: false, rafMissed };
+  const shown = first.end / 1000 - offset;
   return {
-    ...animationFrames(trace, duration),
-    rafMissed: await missedVsyncs(page, duration),
-    build: buildWork(trace),
+    tap,
+    found: true,
+    fromRelease: shown - tap.up,
+    fromPress: shown - tap.down,
+    fromHandler: shown - tap.upHandled,
+    queued: tap.upHandled - tap.up,
+    ...animationFrames(trace, first, duration),
+    rafMissed,
+    build: buildWork(trace, mark),
   };
 }
 
-/** Rows for a set of openings of one kind. */
-function rows(label, openings) {
-  const observed = openings.filter((opening) => opening.observed);
-  if (observed.length === 0) return [{ metric: `${label}: frames`, value: 'no frames observed', unit: '' }];
-  const noDrop = { median: atMost(0, 'frames'), worst: atMost(0, 'frames') };
-  const presented = summary(observed.map((o) => o.presented));
+/** Rows for a set of openings of one kind, by taps held `hold` ms. */
+function rows(label, hold, openings) {
+  const prefix = `${label}, held ${hold} ms`;
+  const found = openings.filter((opening) => opening.found);
+  const quick = { median: atMost(50, 'ms'), worst: atMost(66, 'ms') };
+  /** @type {{ metric: string, value: number | string, unit: string, target?: ReturnType<typeof atMost> }[]} */
   const result = [
-    { metric: `${label}: frames presented, median of ${presented.count}`, value: presented.median, unit: 'frames' },
-    { metric: `${label}: frames presented, fewest of ${presented.count}`, value: presented.best, unit: 'frames' },
+    {
+      metric: `${prefix}: runs whose first frame was not found`,
+      value: openings.length - found.length,
+      unit: `of ${openings.length}`,
+      target: atMost(0, ''),
+    },
+  ];
+  if (found.length === 0) return result;
+  const observed = found.filter((opening) => opening.observed);
+  result.push(
     ...medianAndWorst(
-      `${label}: frames dropped once started`,
-      observed.map((o) => o.dropped),
-      'frames',
-      noDrop,
+      `${prefix}: release to first frame`,
+      found.map((o) => o.fromRelease),
+      'ms',
+      quick,
     ),
     ...medianAndWorst(
-      `${label}: main-thread frames missed (rAF)`,
+      `${prefix}: press to first frame`,
+      found.map((o) => o.fromPress),
+      'ms',
+    ),
+    ...medianAndWorst(
+      `${prefix}: of which, after the handler started`,
+      found.map((o) => o.fromHandler),
+      'ms',
+    ),
+    ...medianAndWorst(
+      `${prefix}: release waited before its handler ran`,
+      found.map((o) => o.queued),
+      'ms',
+    ),
+    ...medianAndWorst(
+      `${prefix}: Event Timing duration`,
+      openings.map((o) => o.tap.interaction),
+      'ms',
+      { worst: atMost(100, 'ms') },
+    ),
+    {
+      metric: `${prefix}: finger held, median of ${openings.length}`,
+      value: summary(openings.map((o) => o.tap.held)).median,
+      unit: 'ms',
+    },
+    {
+      metric: `${prefix}: runs without ticking frames`,
+      value: found.length - observed.length,
+      unit: `of ${found.length}`,
+      target: atMost(0, ''),
+    },
+  );
+  if (observed.length === 0) return result;
+  const dropped = summary(observed.map((o) => o.dropped));
+  result.push({
+    metric: `${prefix}: frames dropped once started, worst of ${dropped.count}`,
+    value: dropped.worst,
+    unit: 'frames',
+    target: atMost(0, 'frames'),
+  });
+  if (hold !== detailHold) return result;
+  const presented = summary(observed.map((o) => o.presented));
+  result.push(
+    { metric: `${prefix}: frames presented, median of ${presented.count}`, value: presented.median, unit: 'frames' },
+    { metric: `${prefix}: frames presented, fewest of ${presented.count}`, value: presented.best, unit: 'frames' },
+    ...medianAndWorst(
+      `${prefix}: main-thread frames missed (rAF)`,
       openings.map((o) => o.rafMissed),
       'frames',
     ),
-    ...medianAndWorst(
-      `${label}: animation started to its first presented frame`,
-      observed.map((o) => o.startDelay),
-      'ms',
-    ),
-  ];
-  if (observed.length < openings.length) {
-    result.push({
-      metric: `${label}: runs without ticking frames`,
-      value: openings.length - observed.length,
-      unit: `of ${openings.length}`,
-    });
-  }
-  const builds = openings.map((opening) => opening.build).filter(Boolean);
-  if (builds.length > 0) {
-    const fast = atMost(50, 'ms');
+  );
+  const builds = found.map((opening) => opening.build).filter(Boolean);
+  if (builds.length === 0) return result;
+  for (const [part, key] of [
+    ['main-thread work, release to first frame', 'busy'],
+    ['of which script', 'script'],
+    ['of which style and layout', 'styleAndLayout'],
+    ['of which paint and commit', 'paint'],
+    ['longest task, release to first frame', 'longest'],
+    ['main-thread work while the finger is down', 'whileDown'],
+  ]) {
     result.push(
       ...medianAndWorst(
-        `${label}: main-thread work, release to first frame`,
-        builds.map((b) => b.busy),
-        'ms',
-        { median: fast, worst: fast },
-      ),
-      ...medianAndWorst(
-        `${label}: of which script`,
-        builds.map((b) => b.script),
-        'ms',
-      ),
-      ...medianAndWorst(
-        `${label}: of which style and layout`,
-        builds.map((b) => b.styleAndLayout),
-        'ms',
-      ),
-      ...medianAndWorst(
-        `${label}: of which paint and commit`,
-        builds.map((b) => b.paint),
-        'ms',
-      ),
-      ...medianAndWorst(
-        `${label}: longest task, release to first frame`,
-        builds.map((b) => b.longest),
-        'ms',
-      ),
-      ...medianAndWorst(
-        `${label}: main-thread work while the finger is down`,
-        builds.map((b) => b.whileDown),
+        `${prefix}: ${part}`,
+        builds.map((b) => b[key]),
         'ms',
       ),
     );
@@ -287,49 +366,61 @@ function rows(label, openings) {
 
 export default {
   name: 'transitions',
-  title: 'Transitions: frames while screens slide up and pictures grow in',
+  title: 'Transitions: from the finger to the first frame, and the frames while screens move',
   method:
     `headless Chromium at 4x CPU slowdown, phone viewport; each section opened ${sectionRuns} times from the side menu, ` +
-    `and each of the ten stand pages once from the gallery, by a touch tap that holds the finger down ${tapHoldMs} ms ` +
-    "(DevTools touch events), while the browser traces. The app's Web " +
-    "Animations are marked as they start (user timing); the compositor's frames (PipelineReporter) are counted from " +
-    "the first frame presented after that mark to the end of the animation's duration (300 ms slide-up, 500 ms " +
-    'grow-in): presented (fully or partly) and dropped. A run with fewer than 10 presented frames per 300 ms counts as ' +
-    '"no frames observed". Cross check: main-thread animation frames (requestAnimationFrame from the same mark), ' +
-    "missed vsyncs at 60 Hz. Work from the finger's release to a new screen's first frame: the summed and the longest outermost " +
-    'main-thread tasks from the one that handles the release (pointerup) to the one making the first main frame after the mark, ' +
-    'and the parts of it spent in script (event handlers, timers, animation frame callbacks, microtasks), in style ' +
-    'recalculation and layout (UpdateLayoutTree, Layout), and in paint and commit (PrePaint, Paint, Layerize, Commit); ' +
-    'apart, the outermost tasks that ended between the press (pointerdown) and the release.',
+    `and each of the ten stand pages once from the gallery, by touch taps (DevTools Input.dispatchTouchEvent) that ` +
+    `hold the finger down ${holds.join(', ')} ms, each tap once the screen it lands on is idle (the browser grants a ` +
+    "whole idle period), while the browser traces. Times are taken from the events' own timeStamp: the press " +
+    '(pointerdown) and the release (pointerup); "after the handler started" counts from the moment the first ' +
+    "pointerup listener ran (a capture listener on window), and the wait before it is the release's time in the " +
+    "queue. The first frame: the app's Web Animations are marked as they start (user timing); the first main frame " +
+    'after the mark commits the animation, the compositor activates it, and the first frame it draws from then on ' +
+    "is the first frame, at the moment it was presented (the end of its PipelineReporter); the trace's clock is " +
+    "matched to the page's by the mark. Event Timing: a PerformanceObserver of type event, durationThreshold 16, " +
+    "grouped by interactionId; a tap's duration is its interaction's longest entry (16 ms where none reached the " +
+    `threshold). Frames: the compositor's frames (PipelineReporter) from the first frame to the end of the ` +
+    `animation's duration (${slideDuration} ms slide-up, ${growDuration} ms grow-in, both read from the app's own ` +
+    'modules): presented (fully or partly) and dropped; a run with fewer than 10 presented frames per 300 ms counts ' +
+    `as without ticking frames. For the taps held ${detailHold} ms, also: main-thread animation frames ` +
+    '(requestAnimationFrame from the mark), missed vsyncs at 60 Hz; and the summed and the longest outermost ' +
+    'main-thread tasks from the one that handles the release to the one making the first main frame after the ' +
+    'mark, with the parts spent in script (event handlers, timers, animation frame callbacks, microtasks), in style ' +
+    'recalculation and layout (UpdateLayoutTree, Layout), and in paint and commit (PrePaint, Paint, Layerize, ' +
+    'Commit); apart, the outermost tasks that ended between the press and the release.',
   async run({ browser }) {
     const server = await serve();
     const { page, cdp } = await phonePage(browser);
     try {
       await page.addInitScript(watchAnimations);
+      await page.addInitScript(recordTaps, eventTimingThreshold);
       await page.goto(server.url);
       // The app loads its sections' code once idle; the taps come after that, as a person's would.
       await page.waitForLoadState('networkidle');
       await openMenu(page);
       const result = [];
       for (const section of sections) {
-        const openings = [];
-        for (let run = 0; run < sectionRuns; run++) {
-          openings.push(
-            await measureOpening(browser, page, cdp, page.getByRole('button', { name: section }), slideDuration),
-          );
-          await goBack(page);
+        for (const hold of holds) {
+          const openings = [];
+          for (let run = 0; run < sectionRuns; run++) {
+            const entry = page.getByRole('button', { name: section });
+            openings.push(await measureOpening(browser, page, cdp, entry, slideDuration, hold));
+            await goBack(page);
+          }
+          result.push(...rows(`slide-up to ${section}`, hold, openings));
         }
-        result.push(...rows(`slide-up to ${section}`, openings));
       }
       await page.getByRole('button', { name: 'All Stands' }).click();
       await settled(page);
       const cards = topScreen(page).getByRole('list', { name: 'Stands' }).getByRole('button');
-      const stands = [];
-      for (let card = 0; card < (await cards.count()); card++) {
-        stands.push(await measureOpening(browser, page, cdp, cards.nth(card), growDuration));
-        await goBack(page);
+      for (const hold of holds) {
+        const stands = [];
+        for (let card = 0; card < (await cards.count()); card++) {
+          stands.push(await measureOpening(browser, page, cdp, cards.nth(card), growDuration, hold));
+          await goBack(page);
+        }
+        result.push(...rows('stand page: picture grow-in', hold, stands));
       }
-      result.push(...rows('stand page: picture grow-in', stands));
       return result;
     } finally {
       await page.context().close();

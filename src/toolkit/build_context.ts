@@ -7,6 +7,11 @@ export interface NavigatorHandle {
   push(route: PageRoute): void;
   /** Builds the route's screen ahead of its push (the finger is down on its control); pushing the same route shows it. */
   prepare(route: PageRoute): void;
+  /**
+   * Keeps makeRoute's screen built ahead, in idle time, while this screen sits idle on top, and
+   * again after each push of it, until withdrawn; pushing its route shows it.
+   */
+  prepareWhenIdle(makeRoute: () => PageRoute): PreparedAhead;
   /** Drops what prepare built for the route, if it was not pushed. */
   discard(route: PageRoute): void;
   /** Goes back one screen through the browser's history, as the system back action does. */
@@ -19,6 +24,13 @@ export interface NavigatorHandle {
    * screen is not on top, or the history is still moving.
    */
   addLocalHistoryEntry(onRemove: () => void): LocalHistoryEntry | null;
+}
+
+/** A screen kept built ahead for a control. */
+export interface PreparedAhead {
+  /** The route whose screen is built (or being built) ahead, if any: the one to push. */
+  readonly route: PageRoute | null;
+  withdraw(): void;
 }
 
 /** A screen's own history step. */
@@ -34,6 +46,7 @@ export interface BuildContext {
 const nowhere: NavigatorHandle = {
   push() {},
   prepare() {},
+  prepareWhenIdle: () => ({ route: null, withdraw() {} }),
   discard() {},
   pop() {},
   canPop: false,

@@ -1,5 +1,6 @@
 import {
   memo,
+  startTransition,
   type CSSProperties,
   useEffect,
   useId,
@@ -110,6 +111,7 @@ const Layer = memo(function Layer({ entry, hidden, inert, onSettled, onFailed }:
       inert={inert}
       aria-hidden={prepared || undefined}
       data-screen={prepared ? undefined : key}
+      data-prepared={prepared ? key : undefined}
     >
       <BuildContextScope.Provider value={entry.context}>
         <ScreenTitleScope.Provider value={titleId}>
@@ -129,7 +131,15 @@ const Layer = memo(function Layer({ entry, hidden, inert, onSettled, onFailed }:
 export function Navigator({ home, opening }: { home: StatefulPage; opening?: PageRoute | null }) {
   const [stack] = useState(() => new NavigatorStack(home, window.history));
   const entries = useSyncExternalStore(stack.subscribe, () => stack.snapshot);
-  const prepared = useSyncExternalStore(stack.subscribe, () => stack.prepared);
+  // Screens built ahead are built in a transition: in slices that give way to a press or a
+  // release, so that no tap waits for a screen it may never open. A push of one that is not
+  // built yet builds it at once, in the stack's own update.
+  const [prepared, setPrepared] = useState(() => stack.prepared);
+  useEffect(() => {
+    const update = () => startTransition(() => setPrepared(stack.prepared));
+    update();
+    return stack.subscribe(update);
+  }, [stack]);
 
   // Before any paint or tap: taking over the history entry may move the history, and the
   // popstate that ends the move must be heard.
@@ -155,18 +165,24 @@ export function Navigator({ home, opening }: { home: StatefulPage; opening?: Pag
   const hidden = (index: number) =>
     above(index).some((other) => other.phase === 'open' && (other.route?.opaque ?? true));
 
-  const layers = entries.map((entry, index) => (
-    <Layer
-      key={entry.key}
-      entry={entry}
-      hidden={hidden(index)}
-      inert={unreachable(index, entry)}
-      onSettled={settle}
-      onFailed={fail}
-    />
-  ));
-  if (prepared) {
-    layers.push(<Layer key={prepared.key} entry={prepared} hidden={false} inert onSettled={settle} onFailed={fail} />);
+  const layers = entries.map((entry, index) => ({
+    entry,
+    hidden: hidden(index),
+    inert: unreachable(index, entry),
+  }));
+  // A screen pushed since this build of the screens ahead is in the stack already.
+  for (const entry of prepared) {
+    if (!entries.some((other) => other.key === entry.key)) layers.push({ entry, hidden: false, inert: true });
   }
-  return <>{layers}</>;
+  // In the order of their keys, which is the order they were begun in: a screen built ahead
+  // stays where it is in the page when it is pushed (moving it would build its look again),
+  // and a pushed screen always comes after the one it was pushed from.
+  layers.sort((a, b) => a.entry.key - b.entry.key);
+  return (
+    <>
+      {layers.map(({ entry, hidden, inert }) => (
+        <Layer key={entry.key} entry={entry} hidden={hidden} inert={inert} onSettled={settle} onFailed={fail} />
+      ))}
+    </>
+  );
 }

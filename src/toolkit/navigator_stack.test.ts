@@ -56,8 +56,21 @@ class FakeHistory implements HistoryPort {
   }
 }
 
+/** Idle periods on demand: each runs the tasks queued before it. */
+function idlePeriods() {
+  const tasks: (() => void)[] = [];
+  return {
+    queue: (task: () => void) => tasks.push(task),
+    next: () => tasks.splice(0).forEach((task) => task()),
+    all: () => {
+      while (tasks.length) tasks.splice(0).forEach((task) => task());
+    },
+  };
+}
+
 function setUp(history = new FakeHistory()) {
-  const stack = new NavigatorStack(new Screen(), history);
+  const idle = idlePeriods();
+  const stack = new NavigatorStack(new Screen(), history, idle.queue);
   stack.start();
   history.flush(stack);
   const settleAll = () => stack.snapshot.forEach((entry) => stack.settle(entry.key));
@@ -69,7 +82,7 @@ function setUp(history = new FakeHistory()) {
     top().push(route());
     settleAll();
   };
-  return { history, stack, settleAll, phases, navigator, top, open };
+  return { history, stack, settleAll, phases, navigator, top, open, idle };
 }
 
 describe('NavigatorStack', () => {
@@ -208,7 +221,7 @@ describe('NavigatorStack after a reload', () => {
 
   it('goes back to the first entry of the earlier load, takes it over, and only then adds entries', () => {
     const history = new FakeHistory([null, earlier(0), earlier(1), earlier(2)]);
-    const stack = new NavigatorStack(new Screen(), history);
+    const stack = new NavigatorStack(new Screen(), history, idlePeriods().queue);
     stack.start();
     expect(history.pending).toEqual([-2]);
     expect(stack.push(route(), 0)).toBe(false);
@@ -297,10 +310,10 @@ describe('NavigatorStack with a screen built ahead of its push', () => {
     const { built, route } = counted();
     const tapped = route();
     stack.prepare(tapped, 0);
-    const prepared = stack.prepared!;
+    const [prepared] = stack.prepared;
     expect([prepared.phase, phases(), history.index]).toEqual(['prepared', ['open'], 0]);
     stack.push(tapped, 0);
-    expect(stack.prepared).toBeNull();
+    expect(stack.prepared).toEqual([]);
     expect(stack.snapshot.at(-1)).toMatchObject({
       key: prepared.key,
       page: built[0],
@@ -329,7 +342,7 @@ describe('NavigatorStack with a screen built ahead of its push', () => {
     const prepared = route();
     stack.prepare(prepared, 0);
     then(stack, prepared);
-    expect(stack.prepared?.route === prepared).toBe(false);
+    expect(stack.prepared.some((entry) => entry.route === prepared)).toBe(false);
     stack.discard();
     settleAll();
     if (stack.depth > 0) {
@@ -349,7 +362,7 @@ describe('NavigatorStack with a screen built ahead of its push', () => {
     stack.push(first, 0);
     stack.discard(first);
     stack.prepare(route(), 0);
-    expect([stack.prepared, built.length, phases()]).toEqual([null, 1, ['open', 'opening']]);
+    expect([stack.prepared, built.length, phases()]).toEqual([[], 1, ['open', 'opening']]);
   });
 
   it('shows a prepared screen whose code still loads once it arrives, and pushes it then', async () => {
@@ -357,11 +370,11 @@ describe('NavigatorStack with a screen built ahead of its push', () => {
     let arrive: (page: Screen) => void = () => {};
     const route = new SlideUpRoute(() => new Promise<Screen>((resolve) => (arrive = resolve)));
     stack.prepare(route, 0);
-    expect(stack.prepared).toBeNull();
+    expect(stack.prepared).toEqual([]);
     const page = new Screen();
     arrive(page);
     await Promise.resolve();
-    expect(stack.prepared?.page).toBe(page);
+    expect(stack.prepared.map((entry) => entry.page)).toEqual([page]);
     stack.push(route, 0);
     expect(phases()).toEqual(['open', 'opening']);
     expect(stack.snapshot.at(-1)!.page).toBe(page);
@@ -373,12 +386,94 @@ describe('NavigatorStack with a screen that fails while built ahead', () => {
     const { stack, phases, history } = setUp();
     const failing = route();
     stack.prepare(failing, 0);
-    stack.fail(stack.prepared!.key);
-    expect(stack.prepared).toBeNull();
+    stack.fail(stack.prepared[0].key);
+    expect(stack.prepared).toEqual([]);
     expect(stack.push(failing, 0)).toBe(false);
     expect([phases(), history.index]).toEqual([['open'], 0]);
     const again = route();
     stack.prepare(again, 0);
     expect(stack.push(again, 0)).toBe(true);
+  });
+
+  it('builds it ahead no more in idle time, and its tap opens nothing; a press then tries afresh', () => {
+    const { stack, phases, top, idle } = setUp();
+    let built = 0;
+    const ahead = top().prepareWhenIdle(() => new SlideUpRoute(() => (built++, new Screen())));
+    idle.all();
+    stack.fail(stack.prepared[0].key);
+    stack.settle(0);
+    idle.all();
+    expect([built, stack.prepared]).toEqual([1, []]);
+    expect(stack.push(ahead.route!, 0)).toBe(false);
+    stack.settle(0);
+    idle.all();
+    expect([phases(), ahead.route, built]).toEqual([['open'], null, 1]);
+    const pressed = route();
+    stack.prepare(pressed, 0);
+    expect(stack.push(pressed, 0)).toBe(true);
+  });
+});
+
+describe('NavigatorStack building screens ahead in idle time', () => {
+  function counted() {
+    const built: Screen[] = [];
+    const route = () => new SlideUpRoute(() => built[built.push(new Screen()) - 1]);
+    return { built, route };
+  }
+  const pages = (stack: NavigatorStack) => stack.prepared.map((entry) => entry.page);
+
+  it('builds one offered screen per idle period while its screen is on top and still, and a new one after each push', () => {
+    const { history, stack, settleAll, top, idle } = setUp();
+    const { built, route } = counted();
+    const [first, second] = [top().prepareWhenIdle(route), top().prepareWhenIdle(route)];
+    expect(built).toHaveLength(0);
+    idle.next();
+    expect([built.length, first.route !== null, second.route]).toEqual([1, true, null]);
+    idle.all();
+    expect(pages(stack)).toEqual(built);
+    expect(stack.push(second.route!, 0)).toBe(true);
+    expect([stack.snapshot.at(-1)!.page, second.route, pages(stack)]).toEqual([built[1], null, [built[0]]]);
+    // Covered, the screen beneath builds nothing.
+    idle.all();
+    settleAll();
+    idle.all();
+    expect(built).toHaveLength(2);
+    top().pop();
+    history.flush(stack);
+    settleAll();
+    idle.all();
+    expect(pages(stack)).toEqual([built[0], built[2]]);
+    expect(second.route).not.toBeNull();
+  });
+
+  it('pushes a screen built ahead with the page it was built with, in its layer', () => {
+    const { stack, phases, top, idle } = setUp();
+    const { built, route } = counted();
+    const ahead = top().prepareWhenIdle(route);
+    idle.all();
+    const [entry] = stack.prepared;
+    expect(stack.push(ahead.route!, 0)).toBe(true);
+    expect([phases(), stack.snapshot[1].key, stack.snapshot[1].page, built.length]).toEqual([
+      ['open', 'opening'],
+      entry.key,
+      built[0],
+      1,
+    ]);
+  });
+
+  it('drops what a screen built ahead when it closes, and what an offer built when it is withdrawn', () => {
+    const { history, stack, top, open, idle } = setUp();
+    const { route } = counted();
+    const home = top().prepareWhenIdle(route);
+    idle.all();
+    open();
+    top().prepareWhenIdle(route);
+    idle.all();
+    expect(stack.prepared).toHaveLength(2);
+    top().pop();
+    history.flush(stack);
+    expect(stack.prepared.map((entry) => entry.route)).toEqual([home.route]);
+    home.withdraw();
+    expect(stack.prepared).toEqual([]);
   });
 });

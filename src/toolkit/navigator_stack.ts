@@ -1,5 +1,6 @@
 import { unawaited } from '../platform/unawaited';
-import type { BuildContext, LocalHistoryEntry } from './build_context';
+import { whenIdle } from '../platform/when_idle';
+import type { BuildContext, LocalHistoryEntry, PreparedAhead } from './build_context';
 import type { PageRoute } from './route';
 import type { StatefulPage } from './state';
 
@@ -23,6 +24,18 @@ interface Preparation {
   readonly key: number;
   readonly context: BuildContext;
   readonly page: StatefulPage | Promise<StatefulPage>;
+  /** Built in idle time for a control's offer, rather than at a press. */
+  readonly ahead: boolean;
+  entry: StackEntry | null;
+}
+
+/** A control's standing wish for its screen to be built ahead while the screen it is on sits idle on top. */
+interface Offer {
+  readonly from: number;
+  readonly makeRoute: () => PageRoute;
+  route: PageRoute | null;
+  /** Its screen failed as it was built ahead: it is not built ahead again. */
+  failed: boolean;
 }
 
 /** The part of the History API the stack keeps in step with. */
@@ -66,10 +79,12 @@ export class NavigatorStack {
   private readonly listeners = new Set<() => void>();
   private readonly session = Math.random().toString(36).slice(2);
   private loading: Promise<void> | null = null;
-  private preparing: Preparation | null = null;
-  private preparedEntry: StackEntry | null = null;
-  /** A route whose screen failed while it was built ahead: its push opens nothing, as its failure is reported already. */
-  private failedRoute: PageRoute | null = null;
+  private preparations: readonly Preparation[] = [];
+  private preparedEntries: readonly StackEntry[] = [];
+  private readonly offers = new Set<Offer>();
+  private aheadScheduled = false;
+  /** Routes whose screens failed while built ahead: their push opens nothing, as their failure is reported already. */
+  private readonly failedRoutes = new Set<PageRoute>();
   /** Moves through the history asked for and not yet arrived: no entry can be added meanwhile. */
   private traversals = 0;
   private started = false;
@@ -77,6 +92,8 @@ export class NavigatorStack {
   constructor(
     home: StatefulPage,
     private readonly history: HistoryPort,
+    /** Runs a task once the app is idle: screens are built ahead there, one per idle period. */
+    private readonly idle: (task: () => void) => void = whenIdle,
   ) {
     this.entries = [{ key: 0, route: null, page: home, phase: 'open', context: this.contextFor(0, false) }];
   }
@@ -92,9 +109,9 @@ export class NavigatorStack {
     return this.entries;
   }
 
-  /** The screen built ahead of its push, once it is built; it is shown by nothing until pushed. */
-  get prepared(): StackEntry | null {
-    return this.preparedEntry;
+  /** The screens built ahead of their push whose pages are made, in the order they were begun; none shows until pushed. */
+  get prepared(): readonly StackEntry[] {
+    return this.preparedEntries;
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -127,15 +144,13 @@ export class NavigatorStack {
    */
   push(route: PageRoute, from: number): boolean {
     if (!this.canAddFor(from) || this.moving || this.loading) return false;
-    if (route === this.failedRoute) {
-      this.failedRoute = null;
+    if (this.failedRoutes.delete(route)) {
+      for (const offer of this.offers) if (offer.route === route) offer.route = null;
       return false;
     }
-    const prepared = this.preparing?.route === route && this.preparing.from === from ? this.preparing : null;
-    const page = prepared ? (this.preparedEntry?.page ?? prepared.page) : route.buildPage();
-    // Cleared without a notice of its own: the commit that shows the screen moves it, built, into the stack.
-    this.preparing = null;
-    this.preparedEntry = null;
+    const prepared = this.preparations.find((p) => p.route === route && p.from === from) ?? null;
+    // A screen whose layer is still being built ahead is built to the end now, at once.
+    const page = prepared ? (prepared.entry?.page ?? prepared.page) : route.buildPage();
     if (!(page instanceof Promise)) {
       this.open(route, page, prepared);
       return true;
@@ -145,6 +160,7 @@ export class NavigatorStack {
     const loading = page.then(
       (built) => {
         if (this.loading === loading) this.open(route, built, prepared);
+        else if (prepared) this.remove(prepared, false);
       },
       (error: unknown) => reportError(error),
     );
@@ -152,6 +168,7 @@ export class NavigatorStack {
     unawaited(
       loading.finally(() => {
         if (this.loading === loading) this.loading = null;
+        this.scheduleAhead();
       }),
     );
     return true;
@@ -161,6 +178,10 @@ export class NavigatorStack {
     const key = prepared?.key ?? this.nextKey++;
     this.levels = [...this.levels, { screen: key }];
     this.history.pushState(this.navState(), '');
+    // Moved, built, into the stack in the same notice, so its layer and build stay; the offer
+    // it was built for builds a new one when its screen is idle on top again.
+    if (prepared) this.remove(prepared, true);
+    for (const other of this.preparations) if (!other.ahead) this.remove(other, true);
     this.update([
       ...this.entries,
       { key, route, page, phase: 'opening', context: prepared?.context ?? this.contextFor(key, true) },
@@ -170,19 +191,69 @@ export class NavigatorStack {
   /**
    * Builds the screen of a route that the given screen is likely to push next (the finger is
    * down on its control), so that the push only has to show it. Its state starts at the push;
-   * a route is prepared for one push only, and a new preparation drops the one before.
+   * a route is prepared for one push only, and a new press drops what the one before built.
    */
   prepare(route: PageRoute, from: number): void {
     if (!this.canAddFor(from) || this.moving || this.loading) return;
     this.discard();
-    this.failedRoute = null;
+    this.begin(route, from, false);
+  }
+
+  /**
+   * Keeps the screen of makeRoute built ahead while the given screen sits idle on top (a
+   * control that is likely to be tapped: an entry of the open menu, a card in view), one
+   * screen per idle period, and again after each push of it, until withdrawn.
+   */
+  prepareWhenIdle(from: number, makeRoute: () => PageRoute): PreparedAhead {
+    const offer: Offer = { from, makeRoute, route: null, failed: false };
+    this.offers.add(offer);
+    this.scheduleAhead();
+    return {
+      get route() {
+        return offer.route;
+      },
+      withdraw: () => {
+        this.offers.delete(offer);
+        if (offer.route) {
+          this.discard(offer.route);
+          this.failedRoutes.delete(offer.route);
+        }
+        offer.route = null;
+      },
+    };
+  }
+
+  private scheduleAhead(): void {
+    if (this.aheadScheduled) return;
+    this.aheadScheduled = true;
+    this.idle(() => {
+      this.aheadScheduled = false;
+      this.buildAhead();
+    });
+  }
+
+  /** Builds one offered screen, if the stack stands still; the next waits for the next idle period. */
+  private buildAhead(): void {
+    if (this.moving || this.loading || this.traversals > 0) return;
+    const offer = [...this.offers].find(
+      (candidate) => !candidate.route && !candidate.failed && this.canAddFor(candidate.from),
+    );
+    if (!offer) return;
+    offer.route = offer.makeRoute();
+    this.begin(offer.route, offer.from, true);
+    this.scheduleAhead();
+  }
+
+  private begin(route: PageRoute, from: number, ahead: boolean): void {
     const key = this.nextKey++;
     const context = this.contextFor(key, true);
     const page = route.buildPage();
-    this.preparing = { route, from, key, context, page };
+    const preparation: Preparation = { route, from, key, context, page, ahead, entry: null };
+    this.preparations = [...this.preparations, preparation];
     const show = (built: StatefulPage) => {
-      if (this.preparing?.route !== route) return;
-      this.preparedEntry = { key, route, page: built, phase: 'prepared', context };
+      if (!this.preparations.includes(preparation)) return;
+      preparation.entry = { key, route, page: built, phase: 'prepared', context };
+      this.preparedEntries = [...this.preparedEntries, preparation.entry];
       this.notify();
     };
     // A failed load is reported by the push that waits for it, if one comes.
@@ -190,14 +261,27 @@ export class NavigatorStack {
     else show(page);
   }
 
-  /** Drops the prepared screen (of this route only, when given): the tap did not happen. */
+  /**
+   * Drops a screen built ahead that was not pushed: that of the route when given, else what
+   * the last press built (the tap did not happen, or the history moved).
+   */
   discard(route?: PageRoute): void {
-    if (!this.preparing || (route && this.preparing.route !== route)) return;
-    this.preparing = null;
-    if (this.preparedEntry) {
-      this.preparedEntry = null;
-      this.notify();
+    for (const preparation of this.preparations) {
+      if (route ? preparation.route === route : !preparation.ahead) this.remove(preparation, false);
     }
+  }
+
+  /**
+   * Forgets a preparation; `quietly` when the notice that follows moves it into the stack, and
+   * keeping its offer's route when asked.
+   */
+  private remove(preparation: Preparation, quietly: boolean, keepOffer = false): void {
+    if (!this.preparations.includes(preparation)) return;
+    this.preparations = this.preparations.filter((p) => p !== preparation);
+    if (!keepOffer) for (const offer of this.offers) if (offer.route === preparation.route) offer.route = null;
+    if (!preparation.entry) return;
+    this.preparedEntries = this.preparedEntries.filter((entry) => entry !== preparation.entry);
+    if (!quietly) this.notify();
   }
 
   /** A history step of the given screen's own, removed by back before the screen is popped. */
@@ -223,9 +307,14 @@ export class NavigatorStack {
   /** A screen could not be built: it closes with everything above it, and the history follows. */
   fail(screen: number): void {
     // A screen built ahead that failed is dropped, and its push, if it comes, opens nothing.
-    if (this.preparing?.key === screen) {
-      this.failedRoute = this.preparing.route;
-      this.discard();
+    const prepared = this.preparations.find((p) => p.key === screen);
+    if (prepared) {
+      this.failedRoutes.add(prepared.route);
+      // An offer keeps its failed route, so that its tap opens nothing, and builds nothing
+      // more in idle time: a press tries afresh.
+      const offer = [...this.offers].find((candidate) => candidate.route === prepared.route);
+      if (offer) offer.failed = true;
+      this.remove(prepared, false, offer !== undefined);
       return;
     }
     const index = this.levels.findIndex((level) => level.screen === screen);
@@ -237,6 +326,7 @@ export class NavigatorStack {
     if (this.traversals > 0) this.traversals -= 1;
     this.discard();
     this.arrive(state);
+    this.scheduleAhead();
   }
 
   private arrive(state: unknown): void {
@@ -282,6 +372,8 @@ export class NavigatorStack {
     this.loading = null;
     this.discard();
     const live = new Set(this.levels.map((level) => level.screen));
+    // What the closing screens built ahead goes with them.
+    for (const preparation of this.preparations) if (!live.has(preparation.from)) this.remove(preparation, false);
     this.update(
       this.entries.map((entry) =>
         live.has(entry.key) || entry.phase === 'closing' ? entry : { ...entry, phase: 'closing' },
@@ -297,6 +389,8 @@ export class NavigatorStack {
     if (entry.phase === 'closing') this.update(this.entries.filter((candidate) => candidate !== entry));
     else if (entry.phase === 'opening')
       this.update(this.entries.map((e) => (e === entry ? { ...e, phase: 'open' } : e)));
+    // The stack stands still again: the screen on top may have screens to build ahead.
+    this.scheduleAhead();
   }
 
   private navState() {
@@ -308,6 +402,7 @@ export class NavigatorStack {
       navigator: {
         push: (route) => this.push(route, key),
         prepare: (route) => this.prepare(route, key),
+        prepareWhenIdle: (makeRoute) => this.prepareWhenIdle(key, makeRoute),
         discard: (route) => this.discard(route),
         pop: () => this.pop(key),
         canPop,

@@ -15,16 +15,34 @@ class Screen extends StatefulPage {
 }
 
 const pointer = (x = 50) => ({ pointerId: 1, isPrimary: true, button: 0, clientX: x, clientY: 50 });
-type Step = 'down' | 'up' | 'up far' | 'cancel' | 'click' | 'key';
+type Step = 'ahead' | 'withdraw' | 'down' | 'up' | 'up far' | 'cancel' | 'click' | 'key';
 
 /** What the control asked of its navigator, with each route named by the order it was made in. */
 function run(steps: Step[]): string[] {
   const routes: PageRoute[] = [];
   const name = (route: PageRoute) => `route ${routes.indexOf(route) + 1}`;
   const calls: string[] = [];
+  // What the navigator keeps built ahead, as it would after an idle period.
+  let ahead: PageRoute | null = null;
   const navigator: NavigatorHandle = {
-    push: (route) => calls.push(`push ${name(route)}`),
+    push: (route) => {
+      calls.push(`push ${name(route)}`);
+      if (route === ahead) ahead = null;
+    },
     prepare: (route) => calls.push(`prepare ${name(route)}`),
+    prepareWhenIdle: (make) => {
+      ahead = make();
+      calls.push(`ahead ${name(ahead)}`);
+      return {
+        get route() {
+          return ahead;
+        },
+        withdraw: () => {
+          calls.push('withdraw');
+          ahead = null;
+        },
+      };
+    },
     discard: (route) => calls.push(`discard ${name(route)}`),
     pop: () => {},
     canPop: false,
@@ -32,9 +50,12 @@ function run(steps: Step[]): string[] {
   };
   const makeRoute = () => routes[routes.push(new SlideUpRoute(() => new Screen())) - 1];
   const tap = new RouteTap();
+  let withdraw = () => {};
   for (const step of steps) {
     const handlers = tap.handlers(navigator, makeRoute);
-    if (step === 'down') handlers.onPointerDown(pointer());
+    if (step === 'ahead') withdraw = tap.prepareAhead(navigator, makeRoute);
+    else if (step === 'withdraw') withdraw();
+    else if (step === 'down') handlers.onPointerDown(pointer());
     else if (step === 'up') handlers.onPointerUp(pointer(52));
     else if (step === 'up far') handlers.onPointerUp(pointer(90));
     else if (step === 'cancel') handlers.onPointerCancel();
@@ -53,6 +74,22 @@ describe('RouteTap', () => {
       'two taps build two routes',
       ['down', 'up', 'down', 'up'],
       ['prepare route 1', 'push route 1', 'prepare route 2', 'push route 2'],
+    ],
+    [
+      'a tap pushes the route built ahead, and its press builds nothing',
+      ['ahead', 'down', 'up'],
+      ['ahead route 1', 'push route 1'],
+    ],
+    ['a drag leaves the route built ahead as it is', ['ahead', 'down', 'up far'], ['ahead route 1']],
+    [
+      'once that route is pushed, the next press builds its own',
+      ['ahead', 'down', 'up', 'down', 'up'],
+      ['ahead route 1', 'push route 1', 'prepare route 2', 'push route 2'],
+    ],
+    [
+      'withdrawn, it is not pushed',
+      ['ahead', 'withdraw', 'down', 'up'],
+      ['ahead route 1', 'withdraw', 'prepare route 2', 'push route 2'],
     ],
   ])('%s', (_, steps, calls) => {
     expect(run(steps)).toEqual(calls);

@@ -1,0 +1,141 @@
+// @ts-check
+// Taps as a person makes them, timed by the finger's own clock: a touch held for a given time
+// (DevTools touch input), each event's own timeStamp (when the finger touched or lifted, not
+// when a handler started), and the browser's Event Timing entries of the interaction.
+
+/** How long a person's finger rests on the glass in a tap: a quick one, a usual one, a slow one. */
+export const holds = /** @type {const} */ ([30, 80, 300]);
+
+// Event Timing reports no entry shorter than this; an interaction without one counts as this long.
+export const eventTimingThreshold = 16;
+
+/**
+ * In the page (an init script): the press and release of every tap, each with its event's
+ * timeStamp and the moment the first listener ran (capture listeners on window, before the
+ * app's), and every Event Timing entry that belongs to an interaction. Its threshold is
+ * eventTimingThreshold, passed in: the script runs in the page, apart from this module.
+ */
+export function recordTaps(threshold = 16) {
+  /** @type {BenchTouchRecord} */
+  const record = { taps: [], entries: [] };
+  window.benchTouch = record;
+  window.addEventListener(
+    'pointerdown',
+    (event) => record.taps.push({ down: event.timeStamp, downHandled: performance.now(), up: null, upHandled: null }),
+    { capture: true },
+  );
+  window.addEventListener(
+    'pointerup',
+    (event) => {
+      const tap = record.taps.at(-1);
+      if (tap && tap.up === null) Object.assign(tap, { up: event.timeStamp, upHandled: performance.now() });
+    },
+    { capture: true },
+  );
+  new PerformanceObserver((list) => {
+    for (const entry of /** @type {PerformanceEventTiming[]} */ (list.getEntries())) {
+      if (entry.interactionId)
+        record.entries.push({
+          interactionId: entry.interactionId,
+          name: entry.name,
+          startTime: entry.startTime,
+          duration: entry.duration,
+        });
+    }
+  }).observe(
+    /** @type {PerformanceObserverInit} */ ({
+      type: 'event',
+      durationThreshold: threshold,
+      buffered: true,
+    }),
+  );
+}
+
+/**
+ * A touch tap at the point that holds the finger down for `hold` ms. The release is sent when
+ * the time is up, whether or not the page has handled the press yet, as a finger lifts.
+ */
+export async function touchTap(cdp, point, hold) {
+  const press = cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await new Promise((resolve) => setTimeout(resolve, hold));
+  const release = cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await Promise.all([press, release]);
+}
+
+/** The centre of the target, scrolled into view. */
+export async function centreOf(target) {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('The target is not laid out');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * Waits until the page is idle: a few whole idle periods (nearly 50 ms each) in a row, with no
+ * task between them, which the browser grants only when nothing is waiting. A person looks at
+ * a screen before tapping on it, and what the app does in idle time is then done.
+ */
+export async function quiet(page) {
+  await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        let inARow = 0;
+        let last = -Infinity;
+        const check = (/** @type {IdleDeadline} */ deadline) => {
+          const now = performance.now();
+          // A gap longer than a period means that something ran in between.
+          inARow = deadline.timeRemaining() >= 45 && now - last < 60 ? inARow + 1 : 0;
+          last = now;
+          if (inARow >= 4) resolve(undefined);
+          else requestIdleCallback(check);
+        };
+        requestIdleCallback(check);
+      }),
+  );
+}
+
+/** The number of taps recorded so far: the next tap's index. */
+export const tapCount = (page) => page.evaluate(() => window.benchTouch.taps.length);
+
+/**
+ * The tap with this index, once the browser has reported its Event Timing (entries come after
+ * the frame that answers the tap): its press and release times and its interaction's duration,
+ * the longest of its entries (or the threshold where none reached it).
+ */
+export async function tapTiming(page, index) {
+  // Entries of the frames after the tap are queued to the observer a frame or two later.
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 100)))),
+  );
+  const { tap, entries } = await page.evaluate((at) => {
+    const record = window.benchTouch;
+    return { tap: record.taps[at], entries: record.entries };
+  }, index);
+  if (!tap || tap.up === null) throw new Error('The tap was not seen by the page');
+  const near = (time) => Math.abs(time - tap.down) < 0.5 || Math.abs(time - /** @type {number} */ (tap.up)) < 0.5;
+  const ids = new Set(entries.filter((entry) => near(entry.startTime)).map((entry) => entry.interactionId));
+  const own = entries.filter((entry) => ids.has(entry.interactionId));
+  return {
+    ...tap,
+    up: /** @type {number} */ (tap.up),
+    upHandled: /** @type {number} */ (tap.upHandled),
+    held: /** @type {number} */ (tap.up) - tap.down,
+    interaction: Math.max(eventTimingThreshold, ...own.map((entry) => entry.duration)),
+    interactions: ids.size,
+  };
+}
+
+/**
+ * A tap on the target held for `hold` ms, with its timing once `afterTap` has waited for what it
+ * answers.
+ * @param {{ afterTap?: () => Promise<unknown> }} [options]
+ */
+export async function timedTap(page, cdp, target, hold, options = {}) {
+  const { afterTap = async () => undefined } = options;
+  const point = await centreOf(target);
+  await quiet(page);
+  const index = await tapCount(page);
+  await touchTap(cdp, point, hold);
+  await afterTap();
+  return tapTiming(page, index);
+}
