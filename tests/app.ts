@@ -77,3 +77,15 @@ export async function reopenOffline(page: Page): Promise<void> {
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Project Vantrel' })).toBeVisible();
 }
+
+/** Waits until the quiz result's stand picture has arrived, so that a check sees it laid out. */
+export async function resultPictureLoaded(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      topScreen(page)
+        .locator('img')
+        .last()
+        .evaluate((image: HTMLImageElement) => image.complete),
+    )
+    .toBe(true);
+}

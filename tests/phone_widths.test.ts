@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { QuestionBank } from '../src/question_bank';
-import { buildWholeBoard, openApp, openMenu, openSection, settled, topScreen } from './app';
+import { buildWholeBoard, openApp, openMenu, openSection, resultPictureLoaded, settled, topScreen } from './app';
 import { unreachable, type Unreachable } from './reach';
 
 // The phone screens most in use, from the smallest still sold up to the large ones.
@@ -67,14 +67,7 @@ for (const { width, height } of phones) {
             .click();
         }
         await expect(topScreen(page).getByText(`${total} / 12`)).toBeVisible();
-        await expect
-          .poll(() =>
-            topScreen(page)
-              .locator('img')
-              .last()
-              .evaluate((image: HTMLImageElement) => image.complete),
-          )
-          .toBe(true);
+        await resultPictureLoaded(page);
         await seen.check(`result ${total} / 12`);
         await topScreen(page).getByRole('button', { name: 'Restart Quiz!' }).click();
       }

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { QuestionBank } from '../src/question_bank';
-import { buildWholeBoard, openApp, openMenu, openSection, settled, topScreen } from './app';
+import { buildWholeBoard, openApp, resultPictureLoaded, openMenu, openSection, settled, topScreen } from './app';
 import { unreachable, type Unreachable } from './reach';
 import { shownTextSizes } from './text_sizes';
 
@@ -75,14 +75,7 @@ async function walkEveryScreen(page: Page, size: number | null, check: (screen: 
     await topScreen(page).getByRole('button', { name: question.answers[0].text, exact: true }).click();
   }
   await expect(topScreen(page).getByRole('button', { name: 'Restart Quiz!' })).toBeVisible();
-  await expect
-    .poll(() =>
-      topScreen(page)
-        .locator('img')
-        .last()
-        .evaluate((image: HTMLImageElement) => image.complete),
-    )
-    .toBe(true);
+  await resultPictureLoaded(page);
   await check('result');
 
   await open('All Stands');
