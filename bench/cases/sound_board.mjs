@@ -25,13 +25,18 @@ function recordBoardOpening() {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) longTasks.push({ at: entry.startTime, length: entry.duration });
   }).observe({ type: 'longtask' });
-  // The board's first frame: the first animation frame once its title is in the page.
+  // The board's first frame: the first animation frame once its title is on a screen of the
+  // stack. Built ahead while the menu is open, the board waits in the page before the tap, as a
+  // layer that is no screen yet; the push makes it one.
   const watch = new MutationObserver(() => {
-    if (![...document.querySelectorAll('h1')].some((title) => title.textContent === 'Sound Board')) return;
+    if (![...document.querySelectorAll('[data-screen] h1')].some((title) => title.textContent === 'Sound Board'))
+      return;
     watch.disconnect();
     requestAnimationFrame((frame) => (record.boardFrame = frame));
   });
-  addEventListener('DOMContentLoaded', () => watch.observe(document.body, { childList: true, subtree: true }));
+  addEventListener('DOMContentLoaded', () =>
+    watch.observe(document.body, { childList: true, subtree: true, attributeFilter: ['data-screen'] }),
+  );
 }
 
 const record = (page) => page.evaluate(() => window.benchRecord);

@@ -1,9 +1,10 @@
 import { mdiArrowLeft, mdiMenu } from '@mdi/js';
-import type { CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { packagedAssetUrl } from '../platform/packaged_asset';
 import { useBuildContext } from './build_context';
 import { Icon } from './icon';
 import { useScreenTitleId } from './screen_title';
+import { TapRecognizer } from './tap_recognizer';
 import './plain_button.css';
 import './top_bar.css';
 import './touch_target.css';
@@ -24,6 +25,9 @@ interface GradientTitleBarProps {
 export function GradientTitleBar({ title, colors, titleStyle, onMenu }: GradientTitleBarProps) {
   const { navigator } = useBuildContext();
   const titleId = useScreenTitleId();
+  // The bar's one button answers the finger's lift, not the click the browser makes from it
+  // a frame or two later, after mouse events of its own.
+  const [tap] = useState(() => new TapRecognizer());
   let leading = null;
   if (onMenu) {
     leading = (
@@ -31,7 +35,7 @@ export function GradientTitleBar({ title, colors, titleStyle, onMenu }: Gradient
         type="button"
         className="plain-button top-bar-button touch-target"
         aria-label="Open navigation menu"
-        onClick={onMenu}
+        {...tap.handlers(onMenu)}
       >
         <Icon path={mdiMenu} />
       </button>
@@ -42,7 +46,7 @@ export function GradientTitleBar({ title, colors, titleStyle, onMenu }: Gradient
         type="button"
         className="plain-button top-bar-button touch-target"
         aria-label="Back"
-        onClick={() => navigator.pop()}
+        {...tap.handlers(() => navigator.pop())}
       >
         <Icon path={mdiArrowLeft} />
       </button>

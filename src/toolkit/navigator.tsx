@@ -47,6 +47,23 @@ const Layer = memo(function Layer({ entry, hidden, inert, onSettled, onFailed }:
   const titleId = useId();
   const prepared = phase === 'prepared';
 
+  // A screen that starts to close takes no more input. Making it inert restyles all of it,
+  // which would hold up the first frame of its motion, so that waits until the frame is drawn:
+  // the stack already ignores whatever a screen that has left it asks for. Any other change
+  // applies at once.
+  const [shownInert, setShownInert] = useState(inert);
+  const holdBack = inert && !shownInert && phase === 'closing';
+  if (inert !== shownInert && !holdBack) setShownInert(inert);
+  useEffect(() => {
+    if (!holdBack) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setShownInert(true))));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [holdBack]);
+
   useLayoutEffect(() => {
     const element = ref.current;
     if (!route || !element || phase === 'prepared') return;
@@ -108,7 +125,7 @@ const Layer = memo(function Layer({ entry, hidden, inert, onSettled, onFailed }:
       tabIndex={route ? -1 : undefined}
       role="group"
       aria-labelledby={titleId}
-      inert={inert}
+      inert={shownInert}
       aria-hidden={prepared || undefined}
       data-screen={prepared ? undefined : key}
       data-prepared={prepared ? key : undefined}
