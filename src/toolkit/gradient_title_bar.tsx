@@ -1,13 +1,10 @@
 import { mdiArrowLeft, mdiMenu } from '@mdi/js';
-import { useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { packagedAssetUrl } from '../platform/packaged_asset';
 import { useBuildContext } from './build_context';
-import { Icon } from './icon';
 import { useScreenTitleId } from './screen_title';
-import { TapRecognizer } from './tap_recognizer';
-import './plain_button.css';
+import { TopBarButton } from './top_bar_button';
 import './top_bar.css';
-import './touch_target.css';
 import './gradient_title_bar.css';
 
 const logoPath = 'assets/vantrel_text-removebg-preview.png';
@@ -25,33 +22,9 @@ interface GradientTitleBarProps {
 export function GradientTitleBar({ title, colors, titleStyle, onMenu }: GradientTitleBarProps) {
   const { navigator } = useBuildContext();
   const titleId = useScreenTitleId();
-  // The bar's one button answers the finger's lift, not the click the browser makes from it
-  // a frame or two later, after mouse events of its own.
-  const [tap] = useState(() => new TapRecognizer());
   let leading = null;
-  if (onMenu) {
-    leading = (
-      <button
-        type="button"
-        className="plain-button top-bar-button touch-target"
-        aria-label="Open navigation menu"
-        {...tap.handlers(onMenu)}
-      >
-        <Icon path={mdiMenu} />
-      </button>
-    );
-  } else if (navigator.canPop) {
-    leading = (
-      <button
-        type="button"
-        className="plain-button top-bar-button touch-target"
-        aria-label="Back"
-        {...tap.handlers(() => navigator.pop())}
-      >
-        <Icon path={mdiArrowLeft} />
-      </button>
-    );
-  }
+  if (onMenu) leading = <TopBarButton label="Open navigation menu" icon={mdiMenu} onTap={onMenu} />;
+  else if (navigator.canPop) leading = <TopBarButton label="Back" icon={mdiArrowLeft} onTap={() => navigator.pop()} />;
   return (
     <header className="top-bar" style={{ background: `linear-gradient(to bottom right, ${colors.join(', ')})` }}>
       {leading}
