@@ -10,6 +10,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { afterNextFrame } from '../platform/after_frame';
 import { BuildContextScope } from './build_context';
 import { NavigatorStack, type StackEntry } from './navigator_stack';
 import { PageView } from './page_view';
@@ -55,13 +56,7 @@ const Layer = memo(function Layer({ entry, hidden, inert, onSettled, onFailed }:
   const holdBack = inert && !shownInert && phase === 'closing';
   if (inert !== shownInert && !holdBack) setShownInert(inert);
   useEffect(() => {
-    if (!holdBack) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setShownInert(true))));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    if (holdBack) return afterNextFrame(() => setShownInert(true));
   }, [holdBack]);
 
   useLayoutEffect(() => {
