@@ -12,6 +12,7 @@ import { GrowIn } from './toolkit/grow_in';
 import { Icon } from './toolkit/icon';
 import { ScreenTitle } from './toolkit/screen_title';
 import { TapRecognizer } from './toolkit/tap_recognizer';
+import { TopBarButton } from './toolkit/top_bar_button';
 import { State } from './toolkit/state';
 import './toolkit/plain_button.css';
 import './toolkit/raised_button.css';
@@ -88,14 +89,7 @@ export abstract class StandPageState extends State {
     return (
       <>
         <header className="top-bar stand-bar">
-          <button
-            type="button"
-            className="plain-button top-bar-button touch-target"
-            aria-label="Back"
-            onClick={() => context.navigator.pop()}
-          >
-            <Icon path={mdiArrowLeft} />
-          </button>
+          <TopBarButton label="Back" icon={mdiArrowLeft} onTap={() => context.navigator.pop()} />
         </header>
         <main className="stand-main">
           <Picture

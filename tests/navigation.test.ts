@@ -59,6 +59,28 @@ test.describe('slide-up transition', () => {
     });
   }
 
+  test('a closing screen takes no input while it slides out, nor does the screen beneath until it has gone', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await openMenu(page);
+    await openSection(page, 'SoundBoard');
+    // Time stands still for animations, so the screen is still closing when it is read.
+    const devtools = await page.context().newCDPSession(page);
+    await devtools.send('Animation.setPlaybackRate', { playbackRate: 0 });
+    const [home, board] = [screens(page).first(), screens(page).last()];
+    await board.getByRole('button', { name: 'Back' }).click();
+    await expect
+      .poll(() => board.evaluate((el) => el.getAnimations()[0]?.effect?.getComputedTiming().direction))
+      .toBe('reverse');
+    const inert = (layer: typeof home) => layer.evaluate((el) => (el as HTMLElement).inert);
+    await expect.poll(() => inert(board)).toBe(true);
+    expect(await inert(home)).toBe(true);
+    await devtools.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await expect(screens(page)).toHaveCount(1);
+    expect(await inert(home)).toBe(false);
+  });
+
   test('a section opened twice is a new screen each time', async ({ page }) => {
     await openApp(page);
     await openMenu(page);

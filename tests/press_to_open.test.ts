@@ -88,7 +88,6 @@ test.describe('press to open', () => {
     page,
   }) => {
     await openApp(page);
-    await openMenu(page);
     await page.evaluate(() => {
       const seen: string[] = [];
       (window as MouseWatch).mouseEventsSeen = seen;
@@ -97,20 +96,26 @@ test.describe('press to open', () => {
       }
     });
     const { send } = await touchSession(page);
-    // A control that opens a screen, then one that plays a clip.
-    await send('touchStart', await centre(page.getByRole('button', { name: 'SoundBoard' })));
-    await send('touchEnd');
-    await settled(page);
-    const item = topScreen(page).getByRole('button', { name: catalogue.soundLabels[0], exact: true });
-    await expect(item).toBeVisible();
-    await send('touchStart', await centre(item));
-    await send('touchEnd');
+    const tap = async (target: Locator) => {
+      await expect(target).toBeVisible();
+      await send('touchStart', await centre(target));
+      await send('touchEnd');
+      await settled(page);
+    };
+    // The bar's menu button, a control that opens a screen, one that plays a clip, and the
+    // bar's back arrow.
+    await tap(page.getByRole('button', { name: 'Open navigation menu' }));
+    await tap(page.getByRole('button', { name: 'SoundBoard' }));
+    await tap(topScreen(page).getByRole('button', { name: catalogue.soundLabels[0], exact: true }));
+    await tap(topScreen(page).getByRole('button', { name: 'Back' }));
+    await expect(page.locator('[data-screen]')).toHaveCount(1);
     // The mouse events of a tap come from its gesture, which the browser sends on before the
-    // next touch: a finger put down on the title marks the point by which they would have come.
-    await send('touchStart', await centre(topScreen(page).getByRole('heading', { name: 'Sound Board' })));
+    // next touch: a finger put down on the open menu's version line marks the point by which
+    // they would have come.
+    await send('touchStart', await centre(page.getByText('Version 1.0.0.1*')));
     const seen = () => page.evaluate(() => (window as MouseWatch).mouseEventsSeen!);
-    await expect.poll(async () => (await seen()).filter((type) => type === 'touchstart')).toHaveLength(3);
-    expect(await seen()).toEqual(['touchstart', 'touchstart', 'touchstart']);
+    await expect.poll(async () => (await seen()).filter((type) => type === 'touchstart')).toHaveLength(5);
+    expect(await seen()).toEqual(Array(5).fill('touchstart'));
     await send('touchEnd');
   });
 

@@ -1,3 +1,4 @@
+import { afterNextFrame } from './after_frame';
 import { audioContext } from './audio_context';
 import type { AudioPlayer } from './audio_player';
 import { packagedAssetUrl } from './packaged_asset';
@@ -12,7 +13,7 @@ const decoded = new Map<string, AudioBuffer>();
 // time: starting 45 fetches at once takes tens of milliseconds of a phone's main thread.
 const clipsPerSlice = 2;
 
-const afterNextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+const nextFrameDrawn = () => new Promise<void>((resolve) => afterNextFrame(resolve));
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
 
 async function fetchAndDecode(path: string): Promise<AudioBuffer> {
@@ -52,7 +53,7 @@ export class AudioCache {
   /** Loads every named clip in the background; completes when all are ready, fails if one cannot be loaded. */
   async loadAll(names: readonly string[]): Promise<void> {
     const loads: Promise<AudioBuffer>[] = [];
-    await afterNextFrame();
+    await nextFrameDrawn();
     for (let first = 0; first < names.length; first += clipsPerSlice) {
       if (first > 0) await nextTask();
       loads.push(...names.slice(first, first + clipsPerSlice).map((name) => loadClip(this.path(name))));

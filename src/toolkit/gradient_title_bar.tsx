@@ -2,11 +2,9 @@ import { mdiArrowLeft, mdiMenu } from '@mdi/js';
 import type { CSSProperties } from 'react';
 import { packagedAssetUrl } from '../platform/packaged_asset';
 import { useBuildContext } from './build_context';
-import { Icon } from './icon';
 import { useScreenTitleId } from './screen_title';
-import './plain_button.css';
+import { TopBarButton } from './top_bar_button';
 import './top_bar.css';
-import './touch_target.css';
 import './gradient_title_bar.css';
 
 const logoPath = 'assets/vantrel_text-removebg-preview.png';
@@ -25,29 +23,8 @@ export function GradientTitleBar({ title, colors, titleStyle, onMenu }: Gradient
   const { navigator } = useBuildContext();
   const titleId = useScreenTitleId();
   let leading = null;
-  if (onMenu) {
-    leading = (
-      <button
-        type="button"
-        className="plain-button top-bar-button touch-target"
-        aria-label="Open navigation menu"
-        onClick={onMenu}
-      >
-        <Icon path={mdiMenu} />
-      </button>
-    );
-  } else if (navigator.canPop) {
-    leading = (
-      <button
-        type="button"
-        className="plain-button top-bar-button touch-target"
-        aria-label="Back"
-        onClick={() => navigator.pop()}
-      >
-        <Icon path={mdiArrowLeft} />
-      </button>
-    );
-  }
+  if (onMenu) leading = <TopBarButton label="Open navigation menu" icon={mdiMenu} onTap={onMenu} />;
+  else if (navigator.canPop) leading = <TopBarButton label="Back" icon={mdiArrowLeft} onTap={() => navigator.pop()} />;
   return (
     <header className="top-bar" style={{ background: `linear-gradient(to bottom right, ${colors.join(', ')})` }}>
       {leading}

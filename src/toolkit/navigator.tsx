@@ -10,6 +10,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { afterNextFrame } from '../platform/after_frame';
 import { BuildContextScope } from './build_context';
 import { NavigatorStack, type StackEntry } from './navigator_stack';
 import { PageView } from './page_view';
@@ -46,6 +47,17 @@ const Layer = memo(function Layer({ entry, hidden, inert, onSettled, onFailed }:
   const { route, phase, key } = entry;
   const titleId = useId();
   const prepared = phase === 'prepared';
+
+  // A screen that starts to close takes no more input. Making it inert restyles all of it,
+  // which would hold up the first frame of its motion, so that waits until the frame is drawn:
+  // the stack already ignores whatever a screen that has left it asks for. Any other change
+  // applies at once.
+  const [shownInert, setShownInert] = useState(inert);
+  const holdBack = inert && !shownInert && phase === 'closing';
+  if (inert !== shownInert && !holdBack) setShownInert(inert);
+  useEffect(() => {
+    if (holdBack) return afterNextFrame(() => setShownInert(true));
+  }, [holdBack]);
 
   useLayoutEffect(() => {
     const element = ref.current;
@@ -108,7 +120,7 @@ const Layer = memo(function Layer({ entry, hidden, inert, onSettled, onFailed }:
       tabIndex={route ? -1 : undefined}
       role="group"
       aria-labelledby={titleId}
-      inert={inert}
+      inert={shownInert}
       aria-hidden={prepared || undefined}
       data-screen={prepared ? undefined : key}
       data-prepared={prepared ? key : undefined}

@@ -68,9 +68,27 @@ function idlePeriods() {
   };
 }
 
-function setUp(history = new FakeHistory()) {
+/** Frames on demand: each runs what waits for the frame before it to be drawn. */
+function frames() {
+  const tasks = new Set<() => void>();
+  return {
+    afterFrame: (task: () => void) => {
+      tasks.add(task);
+      return () => void tasks.delete(task);
+    },
+    draw: () => [...tasks].forEach((task) => (tasks.delete(task), task())),
+  };
+}
+
+/** Every frame drawn at once: a push's history entry is added within the push. */
+const drawnAtOnce = (task: () => void): (() => void) => {
+  task();
+  return () => undefined;
+};
+
+function setUp(history = new FakeHistory(), afterFrame = drawnAtOnce) {
   const idle = idlePeriods();
-  const stack = new NavigatorStack(new Screen(), history, idle.queue);
+  const stack = new NavigatorStack(new Screen(), history, idle.queue, afterFrame);
   stack.start();
   history.flush(stack);
   const settleAll = () => stack.snapshot.forEach((entry) => stack.settle(entry.key));
@@ -221,7 +239,7 @@ describe('NavigatorStack after a reload', () => {
 
   it('goes back to the first entry of the earlier load, takes it over, and only then adds entries', () => {
     const history = new FakeHistory([null, earlier(0), earlier(1), earlier(2)]);
-    const stack = new NavigatorStack(new Screen(), history, idlePeriods().queue);
+    const stack = new NavigatorStack(new Screen(), history, idlePeriods().queue, drawnAtOnce);
     stack.start();
     expect(history.pending).toEqual([-2]);
     expect(stack.push(route(), 0)).toBe(false);
@@ -475,5 +493,41 @@ describe('NavigatorStack building screens ahead in idle time', () => {
     expect(stack.prepared.map((entry) => entry.route)).toEqual([home.route]);
     home.withdraw();
     expect(stack.prepared).toEqual([]);
+  });
+});
+
+describe("NavigatorStack adding a push's history entry after its first frame", () => {
+  it('adds the entry once the frame is drawn, and before any other step of the history', () => {
+    const frame = frames();
+    const { history, stack, settleAll, top } = setUp(new FakeHistory(), frame.afterFrame);
+    top().push(route());
+    expect(history.entries).toHaveLength(1);
+    frame.draw();
+    expect([history.entries.length, history.depth]).toEqual([2, 1]);
+    settleAll();
+    // The menu's own step, then a pop, each right after a push whose frame is not drawn yet.
+    top().push(route());
+    top().addLocalHistoryEntry(() => {});
+    expect(history.entries.map((entry) => nav(entry)?.depth)).toEqual([0, 1, 2, 3]);
+    settleAll();
+    top().push(route());
+    top().pop();
+    expect(history.pending).toEqual([-1]);
+    history.flush(stack);
+    expect([history.entries.length, history.index, stack.depth]).toEqual([5, 3, 3]);
+    frame.draw();
+    expect(history.entries).toHaveLength(5);
+  });
+
+  it('a back that comes before the entry is added closes the new screen with the level it leaves, and adds none', () => {
+    const frame = frames();
+    const { history, stack, settleAll, top, phases } = setUp(new FakeHistory(), frame.afterFrame);
+    top().addLocalHistoryEntry(() => {});
+    top().push(route());
+    history.press(stack, -1);
+    frame.draw();
+    settleAll();
+    expect([history.entries.length, history.index, stack.depth]).toEqual([2, 0, 0]);
+    expect(phases()).toEqual(['open']);
   });
 });

@@ -1,3 +1,4 @@
+import { afterNextFrame } from '../platform/after_frame';
 import { unawaited } from '../platform/unawaited';
 import { whenIdle } from '../platform/when_idle';
 import type { BuildContext, LocalHistoryEntry, PreparedAhead } from './build_context';
@@ -87,6 +88,9 @@ export class NavigatorStack {
   private readonly failedRoutes = new Set<PageRoute>();
   /** Moves through the history asked for and not yet arrived: no entry can be added meanwhile. */
   private traversals = 0;
+  /** The history entry of the screen just pushed, added once the push's first frame is drawn. */
+  private entryDue: { nav: NavState } | null = null;
+  private cancelEntryDue = () => {};
   private started = false;
 
   constructor(
@@ -94,6 +98,8 @@ export class NavigatorStack {
     private readonly history: HistoryPort,
     /** Runs a task once the app is idle: screens are built ahead there, one per idle period. */
     private readonly idle: (task: () => void) => void = whenIdle,
+    /** Runs a task once the next frame is drawn, returning its cancellation: a push's history entry waits for it. */
+    private readonly afterFrame: (task: () => void) => () => void = afterNextFrame,
   ) {
     this.entries = [{ key: 0, route: null, page: home, phase: 'open', context: this.contextFor(0, false) }];
   }
@@ -177,7 +183,10 @@ export class NavigatorStack {
   private open(route: PageRoute, page: StatefulPage, prepared: Preparation | null): void {
     const key = prepared?.key ?? this.nextKey++;
     this.levels = [...this.levels, { screen: key }];
-    this.history.pushState(this.navState(), '');
+    // Adding a history entry takes a phone's main thread a few milliseconds, which the slide's
+    // first frame need not wait for; every other step of the history adds it first.
+    this.entryDue = this.navState();
+    this.cancelEntryDue = this.afterFrame(() => this.addDueEntry());
     // Moved, built, into the stack in the same notice, so its layer and build stay; the offer
     // it was built for builds a new one when its screen is idle on top again.
     if (prepared) this.remove(prepared, true);
@@ -284,9 +293,18 @@ export class NavigatorStack {
     if (!quietly) this.notify();
   }
 
+  private addDueEntry(): void {
+    const due = this.entryDue;
+    if (!due) return;
+    this.entryDue = null;
+    this.cancelEntryDue();
+    this.history.pushState(due, '');
+  }
+
   /** A history step of the given screen's own, removed by back before the screen is popped. */
   addLocalHistoryEntry(from: number, onRemove: () => void): LocalHistoryEntry | null {
     if (!this.canAddFor(from)) return null;
+    this.addDueEntry();
     const level: Level = { screen: from, onRemove };
     this.levels = [...this.levels, level];
     this.history.pushState(this.navState(), '');
@@ -324,6 +342,10 @@ export class NavigatorStack {
   /** The browser moved to another history entry. */
   onPopState(state: unknown): void {
     if (this.traversals > 0) this.traversals -= 1;
+    // A back that came before the entry of the screen just pushed was added: that screen goes
+    // with the level the history has left, and its entry is never added.
+    this.cancelEntryDue();
+    this.entryDue = null;
     this.discard();
     this.arrive(state);
     this.scheduleAhead();
@@ -360,6 +382,7 @@ export class NavigatorStack {
   }
 
   private traverse(delta: number): void {
+    this.addDueEntry();
     this.traversals += 1;
     this.history.go(delta);
   }
@@ -393,7 +416,7 @@ export class NavigatorStack {
     this.scheduleAhead();
   }
 
-  private navState() {
+  private navState(): { nav: NavState } {
     return { nav: { session: this.session, depth: this.depth } };
   }
 
