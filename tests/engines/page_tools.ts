@@ -161,11 +161,24 @@ export const audioClock = (page: EnginePage) =>
 export async function paintedShare(page: EnginePage, css: string, name: string | null = null): Promise<number> {
   await until(page, `${css} ${name ?? ''} to load`, act, pick.toString(), css, name, 'loaded');
   const box = await boxOf(page, css, name);
-  // WebKit decodes big pictures after they have loaded and draws them a few frames later.
-  await page.run(() =>
-    Promise.all([...document.images].map((picture) => picture.decode().catch(() => {}))).then(
-      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-    ),
+  // WebKit decodes big pictures after they have loaded and draws them a few frames later. Only
+  // the element's own are waited for: decoding every picture of the page at once (the pages
+  // built ahead hold dozens of big ones) has made WebKit's page crash on a loaded machine.
+  await page.run(
+    (pickSource: string, selector: string, label: string | null) => {
+      const element = (new Function(`return (${pickSource})`)() as typeof pick)(selector, label);
+      const pictures = !element
+        ? []
+        : element instanceof HTMLImageElement
+          ? [element]
+          : [...element.querySelectorAll('img')];
+      return Promise.all(pictures.map((picture) => picture.decode().catch(() => {}))).then(
+        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      );
+    },
+    pick.toString(),
+    css,
+    name,
   );
   if (!box) throw new Error(`${page.name}: no ${css} ${name ?? ''}`);
   const viewport = await page.run(() => [innerWidth, innerHeight]);
