@@ -25,21 +25,24 @@ function pick(css: string, name: string | null): HTMLElement | null {
 
 /**
  * Runs in the page: finds the element, then reports its box (after bringing it into view), hides
- * or shows it, or tells whether its pictures have loaded.
+ * or shows it, tells whether its pictures have loaded, or waits until they are decoded and two
+ * frames have been drawn.
  */
 function act(
   pickSource: string,
   css: string,
   name: string | null,
-  action: 'box' | 'hide' | 'show' | 'loaded',
-): Box | boolean | null {
+  action: 'box' | 'hide' | 'show' | 'loaded' | 'decoded',
+): Box | boolean | null | Promise<unknown> {
   const element = (new Function(`return (${pickSource})`)() as typeof pick)(css, name);
   if (!element) return null;
-  if (action === 'loaded') {
-    // A picture counts once the engine has it; whether it is drawn is what the screenshots tell.
-    const pictures = element instanceof HTMLImageElement ? [element] : [...element.querySelectorAll('img')];
-    return pictures.every((picture) => picture.complete);
-  }
+  const pictures = element instanceof HTMLImageElement ? [element] : [...element.querySelectorAll('img')];
+  // A picture counts once the engine has it; whether it is drawn is what the screenshots tell.
+  if (action === 'loaded') return pictures.every((picture) => picture.complete);
+  if (action === 'decoded')
+    return Promise.all(pictures.map((picture) => picture.decode().catch(() => {}))).then(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
   if (action !== 'box') {
     element.style.visibility = action === 'hide' ? 'hidden' : '';
     return null;
@@ -164,22 +167,7 @@ export async function paintedShare(page: EnginePage, css: string, name: string |
   // WebKit decodes big pictures after they have loaded and draws them a few frames later. Only
   // the element's own are waited for: decoding every picture of the page at once (the pages
   // built ahead hold dozens of big ones) has made WebKit's page crash on a loaded machine.
-  await page.run(
-    (pickSource: string, selector: string, label: string | null) => {
-      const element = (new Function(`return (${pickSource})`)() as typeof pick)(selector, label);
-      const pictures = !element
-        ? []
-        : element instanceof HTMLImageElement
-          ? [element]
-          : [...element.querySelectorAll('img')];
-      return Promise.all(pictures.map((picture) => picture.decode().catch(() => {}))).then(
-        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-      );
-    },
-    pick.toString(),
-    css,
-    name,
-  );
+  await page.run(act, pick.toString(), css, name, 'decoded');
   if (!box) throw new Error(`${page.name}: no ${css} ${name ?? ''}`);
   const viewport = await page.run(() => [innerWidth, innerHeight]);
   const left = Math.max(0, Math.ceil(box.x));
