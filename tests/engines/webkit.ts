@@ -16,7 +16,10 @@ const miniBrowser = ['webkit2gtk-4.1', 'webkitgtk-6.0', 'webkit2gtk-4.0']
 export async function openWebKit(port: number, env: Record<string, string>): Promise<EnginePage> {
   if (!miniBrowser) throw new Error('MiniBrowser not found: apt-get install webkit2gtk-driver');
   const server = spawn('xvfb-run', ['-a', '-s', '-screen 0 1024x1024x24', 'WebKitWebDriver', `--port=${port}`], {
-    env: { ...process.env, ...env },
+    // Skia paints on the CPU. Its GPU painting runs GL on worker threads, which on a machine
+    // without a GPU is Mesa's software rasteriser: under load, that crashed the page's process
+    // (a segmentation fault in swrast_dri.so, seen in a core dump) in about one run in ten.
+    env: { ...process.env, WEBKIT_SKIA_ENABLE_CPU_RENDERING: '1', ...env },
     stdio: 'ignore',
     detached: true,
   });
