@@ -83,7 +83,8 @@ const Layer = memo(function Layer({ entry, hidden, inert, onSettled, onFailed, o
       return;
     }
     if (phase === 'opening') {
-      // A screen built ahead was set moving by its push already.
+      // A screen built ahead was set moving by its push already; its motion may even be over
+      // (a page hidden before the push's first frame draws no frames until it shows again).
       running = element.getAnimations()[0] ?? element.animate(route.keyframes, { ...route.timing, fill: 'both' });
     } else if (running?.playState === 'running') {
       // Back during the opening: the same motion turns round from where it is.
@@ -92,7 +93,8 @@ const Layer = memo(function Layer({ entry, hidden, inert, onSettled, onFailed, o
       running = element.animate(route.keyframes, { ...route.timing, direction: 'reverse', fill: 'both' });
     }
     animation.current = running;
-    running.onfinish = () => onSettled(key);
+    if (running.playState === 'finished') onSettled(key);
+    else running.onfinish = () => onSettled(key);
   }, [route, phase, key, onSettled]);
 
   // A pushed screen hands the focus back to where it was when it goes (after the commit that
