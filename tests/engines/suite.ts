@@ -39,6 +39,15 @@ const galleryNames = [
 /** A share of changed pixels that only a drawn picture gives (borders and anti-aliasing stay far below). */
 const drawn = 0.2;
 
+/**
+ * Waits until the element is seen on the screen with at least this share of its pixels: a
+ * loaded machine may draw a loaded, decoded picture or a video's frame a few frames late.
+ */
+const drawnOnScreen = (page: EnginePage, least: number, css: string, name: string | null = null) =>
+  expect
+    .poll(() => paintedShare(page, css, name), { timeout: 15_000, message: `${css} ${name ?? ''} drawn` })
+    .toBeGreaterThan(least);
+
 const screens = (page: EnginePage) => page.run(() => document.querySelectorAll('[data-screen]').length);
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -156,7 +165,7 @@ export function engineSuite(
       await videoReady();
       await page.hideAndShow();
       await videoReady();
-      expect(await paintedShare(page, 'video')).toBeGreaterThan(drawn);
+      await drawnOnScreen(page, drawn, 'video');
 
       await tapOn(page, 'button', 'Play');
       await until(page, 'the video to play', () => document.querySelector('video')!.currentTime > 0.3);
@@ -240,7 +249,7 @@ export function engineSuite(
               video.getBoundingClientRect().width > 0
             );
           });
-          expect(await paintedShare(page, 'video')).toBeGreaterThan(drawn);
+          await drawnOnScreen(page, drawn, 'video');
           await page.run(() => {
             // Marks the loop: the time drops back while the video plays on.
             const video = document.querySelector('video')!;
@@ -278,8 +287,8 @@ export function engineSuite(
               ].map((b) => b.textContent?.trim()),
             ),
           ).toEqual(menuEntries);
-          expect(await paintedShare(page, 'img[src*="jotaro"]')).toBeGreaterThan(drawn);
-          expect(await paintedShare(page, 'img[src*="menacing"]')).toBeGreaterThan(0.05);
+          await drawnOnScreen(page, drawn, 'img[src*="jotaro"]');
+          await drawnOnScreen(page, 0.05, 'img[src*="menacing"]');
           await until(page, 'the version line', () => {
             const line = [...document.querySelectorAll('nav[aria-label="Sections"] *')].find(
               (e) => e.textContent === 'Version 1.0.0.1*' && e.children.length === 0,
@@ -287,7 +296,7 @@ export function engineSuite(
             const box = line?.getBoundingClientRect();
             return box !== undefined && box.bottom <= innerHeight && box.height > 0;
           });
-          expect(await paintedShare(page, 'nav[aria-label="Sections"] *', 'Version 1.0.0.1*')).toBeGreaterThan(0.02);
+          await drawnOnScreen(page, 0.02, 'nav[aria-label="Sections"] *', 'Version 1.0.0.1*');
 
           for (const entry of menuEntries) {
             const before = (await probeLog(page)).animations.length;
@@ -309,7 +318,7 @@ export function engineSuite(
         test('gallery and stand page: pictures painted, the grow-in, the clip, "Open Wiki", and back to where it was scrolled', async () => {
           await openSection('All Stands');
           for (const card of galleryNames) {
-            expect(await paintedShare(page, 'ul[aria-label="Stands"] img', card), card).toBeGreaterThan(drawn);
+            await drawnOnScreen(page, drawn, 'ul[aria-label="Stands"] img', card);
           }
           await boxOf(page, 'ul[aria-label="Stands"] img', 'The World');
           const scrolled = await page.run(() => document.querySelector('ul[aria-label="Stands"]')!.scrollTop);
@@ -323,9 +332,9 @@ export function engineSuite(
             .slice(animationsBefore)
             .find((a) => a.target === 'Play The World');
           expect(growIn).toMatchObject({ duration: 500, easing: 'linear' });
-          expect(await paintedShare(page, '[aria-label="Play The World"]')).toBeGreaterThan(drawn);
-          expect(await paintedShare(page, 'main > img')).toBeGreaterThan(drawn);
-          expect(await paintedShare(page, 'img', 'The World stat wheel')).toBeGreaterThan(drawn);
+          await drawnOnScreen(page, drawn, '[aria-label="Play The World"]');
+          await drawnOnScreen(page, drawn, 'main > img');
+          await drawnOnScreen(page, drawn, 'img', 'The World stat wheel');
 
           const { started } = await probeLog(page);
           await tapOn(page, '[role="button"], button', 'Play The World');
@@ -439,7 +448,7 @@ export function engineSuite(
             await tapOn(page, 'button', question.answers[0].text);
           }
           await until(page, 'the result', () => document.querySelector('[aria-label="Result"]') !== null);
-          expect(await paintedShare(page, '[aria-label="Result"] img')).toBeGreaterThan(drawn);
+          await drawnOnScreen(page, drawn, '[aria-label="Result"] img');
           await tapOn(page, 'button', 'Restart Quiz!');
           await until(
             page,
