@@ -11,6 +11,7 @@ import { chromium } from '@playwright/test';
 import { runnerImport } from 'vite';
 import { fileTypes, textTypes } from '../scripts/deploy/render.mjs';
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { holds, touchTap } from './touch.mjs';
 
 export const root = resolve(import.meta.dirname, '..');
 // Another build of the app can be measured while dist/ is in use by someone else.
@@ -250,9 +251,14 @@ export async function openAudioBaseline(browser, url, path) {
   return page;
 }
 
+/** Each page's DevTools session, through which its touches are sent. */
+const touchSessions = new WeakMap();
+
 /**
  * A touch tap on the target, on a page that keeps the record of recordTapsToSound: the time
- * from its press and from its release to the sound's start.
+ * from its press and from its release to the sound's start. The finger rests on the glass for
+ * the quickest of a person's holds, so that, as on a phone, the press has been handled by the
+ * time it lifts.
  */
 export async function tapToSound(page, target) {
   await target.scrollIntoViewIfNeeded();
@@ -260,7 +266,8 @@ export async function tapToSound(page, target) {
   await page.waitForTimeout(250);
   const before = await page.evaluate(() => window.benchRecord.starts.length);
   const box = await target.boundingBox();
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  if (!touchSessions.has(page)) touchSessions.set(page, await page.context().newCDPSession(page));
+  await touchTap(touchSessions.get(page), { x: box.x + box.width / 2, y: box.y + box.height / 2 }, holds[0]);
   await page.waitForFunction((count) => window.benchRecord.starts.length > count, before);
   const { downs, ups, starts } = await page.evaluate(() => window.benchRecord);
   return { fromPress: starts[before] - downs.at(-1), fromRelease: starts[before] - ups.at(-1) };

@@ -46,11 +46,15 @@ test.describe('slide-up transition', () => {
       await openMenu(page);
       await openSection(page, 'All Stands');
       await expect(page.getByRole('heading', { name: 'All Stands' })).toBeVisible();
+      // Time stands still for animations, so the screen is still closing when it is read.
+      const devtools = await page.context().newCDPSession(page);
+      await devtools.send('Animation.setPlaybackRate', { playbackRate: 0 });
       if (how === 'history back') await page.goBack();
       else await page.getByRole('button', { name: 'Back' }).click();
       await expect
         .poll(() => topScreen(page).evaluate((el) => el.getAnimations()[0]?.effect?.getComputedTiming().direction))
         .toBe('reverse');
+      await devtools.send('Animation.setPlaybackRate', { playbackRate: 1 });
       await expect(screens(page)).toHaveCount(1);
       await expect(page.getByRole('button', { name: 'All Stands' })).toBeInViewport();
       // The open menu hides the rest of the home screen from assistive technology, as a modal does.

@@ -1,5 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import catalogue from '../src/content/sound_catalogue.json' with { type: 'json' };
+import { growInDuration } from '../src/stand_motion';
+import { slideUpTiming } from '../src/toolkit/route';
 import { openApp, openMenu, openSection, settled, topScreen } from './app';
 
 // The sections and stand pages are built ahead while the open menu or the gallery sits idle,
@@ -8,6 +10,8 @@ import { openApp, openMenu, openSection, settled, topScreen } from './app';
 type Point = { x: number; y: number };
 /** The page's window, with the mouse events seen there since a test started watching. */
 type MouseWatch = Window & { mouseEventsSeen?: string[] };
+/** The page's window, with what a push had done by its first frame once that frame has begun. */
+type FirstFrameWatch = Window & { firstFrame?: { changes: number; moving: number[] } };
 
 async function touchSession(page: Page) {
   const client = await page.context().newCDPSession(page);
@@ -136,6 +140,68 @@ test.describe('press to open', () => {
     expect(await growIns()).toBe(0);
     await send('touchEnd');
     await expect.poll(growIns).toBe(1);
-    expect((await counts(page)).screens).toBe(before.screens + 1);
+    await expect.poll(async () => (await counts(page)).screens).toBe(before.screens + 1);
   });
+
+  // The push starts the motion and the screen's state, and the page itself (the stack's layers,
+  // their attributes) changes only once the motion's first frame is drawn: that frame waits for
+  // nothing but the release.
+  const pushes = [
+    {
+      name: 'a menu entry',
+      open: (page: Page) => openMenu(page),
+      screen: (page: Page) => page.getByRole('heading', { name: 'Sound Board', includeHidden: true }),
+      control: (page: Page) => page.getByRole('button', { name: 'SoundBoard' }),
+      moving: [slideUpTiming.duration],
+    },
+    {
+      name: 'a gallery card',
+      open: async (page: Page) => {
+        await openMenu(page);
+        await openSection(page, 'All Stands');
+      },
+      screen: (page: Page) => page.locator('[aria-label="Play Star Platinum"]'),
+      control: (page: Page) => page.getByRole('list', { name: 'Stands' }).getByRole('button').first(),
+      moving: [slideUpTiming.duration, growInDuration],
+    },
+  ];
+  for (const push of pushes) {
+    test(`${push.name}: the screen built ahead is moving in the first frame after the release, and nothing else has changed`, async ({
+      page,
+    }) => {
+      await openApp(page);
+      await push.open(page);
+      const layer = builtAhead(page).filter({ has: push.screen(page) });
+      await expect(layer).toHaveCount(1);
+      const before = await counts(page);
+      await layer.evaluate((element) => {
+        addEventListener(
+          'pointerup',
+          () => {
+            let changes = 0;
+            const observer = new MutationObserver((records) => (changes += records.length));
+            observer.observe(element.parentElement!, { attributes: true, childList: true, subtree: true });
+            requestAnimationFrame(() => {
+              changes += observer.takeRecords().length;
+              observer.disconnect();
+              const moving = document
+                .getAnimations()
+                .filter((animation) => animation.playState === 'running')
+                .map((animation) => Number(animation.effect?.getTiming().duration))
+                .filter(Number.isFinite);
+              (window as FirstFrameWatch).firstFrame = { changes, moving: moving.sort((a, b) => a - b) };
+            });
+          },
+          { capture: true, once: true },
+        );
+      });
+      const { send } = await touchSession(page);
+      await send('touchStart', await centre(push.control(page)));
+      await send('touchEnd');
+      await expect
+        .poll(() => page.evaluate(() => (window as FirstFrameWatch).firstFrame))
+        .toEqual({ changes: 0, moving: push.moving });
+      await expect.poll(async () => (await counts(page)).screens).toBe(before.screens + 1);
+    });
+  }
 });

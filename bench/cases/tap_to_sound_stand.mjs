@@ -16,6 +16,7 @@ import {
   topScreen,
   withAudioBaseline,
 } from '../lib.mjs';
+import { holds } from '../touch.mjs';
 
 const tapsPerTarget = 3;
 const clips = roster.map((row) => `sounds/${row.clipName}`);
@@ -67,7 +68,7 @@ export default {
     `headless Chromium at 4x CPU slowdown, phone viewport; on each of the ten stand pages, a first tap on the picture ` +
     `loads the clip, then ${tapsPerTarget} touch taps on the title button and ${tapsPerTarget} on the picture, in turn, ` +
     "250 ms apart; latency = performance.now() at the start of the clip's Web Audio source minus the timeStamp of the " +
-    "tap's pointerup (and pointerdown). Baseline: a plain page with the same ten clips (HTTP-cached) played by " +
+    `tap's pointerup (and pointerdown), each tap a touch held ${holds[0]} ms (DevTools Input.dispatchTouchEvent). Baseline: a plain page with the same ten clips (HTTP-cached) played by ` +
     `new Audio(url).play(), to its "playing" event, each tapped ${2 * tapsPerTarget} times the same way in the same run.`,
   run({ browser }) {
     return withAudioBaseline(baselinePath, clips, async (url) => {

@@ -8,7 +8,6 @@ import {
   useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
 } from 'react';
 import { afterNextFrame } from '../platform/after_frame';
 import { BuildContextScope } from './build_context';
@@ -38,15 +37,28 @@ interface LayerProps {
   inert: boolean;
   onSettled(key: number): void;
   onFailed(key: number): void;
+  /** Makes known, while the screen is built ahead, what starts it when pushed; returns the withdrawal. */
+  offerStart(key: number, start: () => void): () => void;
 }
 
 /** One screen of the stack; it plays its route's animation when it opens and when it closes. */
-const Layer = memo(function Layer({ entry, hidden, inert, onSettled, onFailed }: LayerProps) {
+const Layer = memo(function Layer({ entry, hidden, inert, onSettled, onFailed, offerStart }: LayerProps) {
   const ref = useRef<HTMLDivElement>(null);
   const animation = useRef<Animation | null>(null);
+  const startPage = useRef<(() => void) | null>(null);
   const { route, phase, key } = entry;
   const titleId = useId();
   const prepared = phase === 'prepared';
+
+  // A screen built ahead starts its motion and its state in the push itself, before React
+  // has committed the push: the first frame of the motion then waits for nothing else.
+  useLayoutEffect(() => {
+    if (!prepared || !route) return;
+    return offerStart(key, () => {
+      ref.current?.animate(route.keyframes, { ...route.timing, fill: 'both' });
+      startPage.current?.();
+    });
+  }, [prepared, route, key, offerStart]);
 
   // A screen that starts to close takes no more input. Making it inert restyles all of it,
   // which would hold up the first frame of its motion, so that waits until the frame is drawn:
@@ -71,7 +83,9 @@ const Layer = memo(function Layer({ entry, hidden, inert, onSettled, onFailed }:
       return;
     }
     if (phase === 'opening') {
-      running = element.animate(route.keyframes, { ...route.timing, fill: 'both' });
+      // A screen built ahead was set moving by its push already; its motion may even be over
+      // (a page hidden before the push's first frame draws no frames until it shows again).
+      running = element.getAnimations()[0] ?? element.animate(route.keyframes, { ...route.timing, fill: 'both' });
     } else if (running?.playState === 'running') {
       // Back during the opening: the same motion turns round from where it is.
       running.reverse();
@@ -79,7 +93,8 @@ const Layer = memo(function Layer({ entry, hidden, inert, onSettled, onFailed }:
       running = element.animate(route.keyframes, { ...route.timing, direction: 'reverse', fill: 'both' });
     }
     animation.current = running;
-    running.onfinish = () => onSettled(key);
+    if (running.playState === 'finished') onSettled(key);
+    else running.onfinish = () => onSettled(key);
   }, [route, phase, key, onSettled]);
 
   // A pushed screen hands the focus back to where it was when it goes (after the commit that
@@ -128,7 +143,7 @@ const Layer = memo(function Layer({ entry, hidden, inert, onSettled, onFailed }:
       <BuildContextScope.Provider value={entry.context}>
         <ScreenTitleScope.Provider value={titleId}>
           <ScreenBoundary onFailed={() => onFailed(key)}>
-            <PageView page={entry.page} started={!prepared} />
+            <PageView page={entry.page} started={!prepared} startRef={startPage} />
           </ScreenBoundary>
         </ScreenTitleScope.Provider>
       </BuildContextScope.Provider>
@@ -142,26 +157,52 @@ const Layer = memo(function Layer({ entry, hidden, inert, onSettled, onFailed }:
  */
 export function Navigator({ home, opening }: { home: StatefulPage; opening?: PageRoute | null }) {
   const [stack] = useState(() => new NavigatorStack(home, window.history));
-  const entries = useSyncExternalStore(stack.subscribe, () => stack.snapshot);
+  const [entries, setEntries] = useState(() => stack.snapshot);
   // Screens built ahead are built in a transition: in slices that give way to a press or a
   // release, so that no tap waits for a screen it may never open. A push of one that is not
   // built yet builds it at once, in the stack's own update.
   const [prepared, setPrepared] = useState(() => stack.prepared);
-  useEffect(() => {
-    const update = () => startTransition(() => setPrepared(stack.prepared));
-    update();
-    return stack.subscribe(update);
-  }, [stack]);
+  const [starts] = useState(() => new Map<number, () => void>());
+  const offerStart = useMemo(
+    () => (key: number, start: () => void) => {
+      starts.set(key, start);
+      return () => {
+        if (starts.get(key) === start) starts.delete(key);
+      };
+    },
+    [starts],
+  );
 
   // Before any paint or tap: taking over the history entry may move the history, and the
-  // popstate that ends the move must be heard.
+  // popstate that ends the move must be heard; the stack is followed from before that.
   useLayoutEffect(() => {
+    let shown = stack.snapshot;
+    let cancelDue: (() => void) | null = null;
+    const show = () => {
+      cancelDue?.();
+      cancelDue = null;
+      shown = stack.snapshot;
+      setEntries(shown);
+      startTransition(() => setPrepared(stack.prepared));
+    };
+    // A push of screens built ahead starts them at once and is committed once the first frame
+    // of their motion is drawn; any other change, or one that comes meanwhile, shows at once.
+    const follow = () => {
+      if (!cancelDue && startPushed(shown, stack.snapshot, starts)) cancelDue = afterNextFrame(show);
+      else show();
+    };
+    const unsubscribe = stack.subscribe(follow);
+    show();
     const onPopState = (event: PopStateEvent) => stack.onPopState(event.state);
     window.addEventListener('popstate', onPopState);
     stack.start();
     if (opening) stack.push(opening, 0);
-    return () => window.removeEventListener('popstate', onPopState);
-  }, [stack, opening]);
+    return () => {
+      window.removeEventListener('popstate', onPopState);
+      unsubscribe();
+      cancelDue?.();
+    };
+  }, [stack, opening, starts]);
 
   const settle = useMemo(() => (key: number) => stack.settle(key), [stack]);
   const fail = useMemo(() => (key: number) => stack.fail(key), [stack]);
@@ -193,8 +234,32 @@ export function Navigator({ home, opening }: { home: StatefulPage; opening?: Pag
   return (
     <>
       {layers.map(({ entry, hidden, inert }) => (
-        <Layer key={entry.key} entry={entry} hidden={hidden} inert={inert} onSettled={settle} onFailed={fail} />
+        <Layer
+          key={entry.key}
+          entry={entry}
+          hidden={hidden}
+          inert={inert}
+          onSettled={settle}
+          onFailed={fail}
+          offerStart={offerStart}
+        />
       ))}
     </>
   );
+}
+
+/**
+ * Starts the screens that the change pushed, when every one of them was built ahead and offers
+ * its start; says whether it did.
+ */
+function startPushed(
+  shown: readonly StackEntry[],
+  next: readonly StackEntry[],
+  starts: ReadonlyMap<number, () => void>,
+): boolean {
+  const pushed = next.filter((entry) => entry.phase === 'opening' && !shown.some((other) => other.key === entry.key));
+  const offered = pushed.map((entry) => starts.get(entry.key));
+  if (pushed.length === 0 || offered.some((start) => !start)) return false;
+  for (const start of offered) start?.();
+  return true;
 }

@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useReducer, useState } from 'react';
+import { memo, type RefObject, useCallback, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { useBuildContext, type BuildContext } from './build_context';
 import type { State, StatefulPage } from './state';
 
@@ -6,17 +6,46 @@ import type { State, StatefulPage } from './state';
  * Hosts a page object: creates its state once, starts it before the first paint in which it
  * shows (a screen built ahead of its push starts at the push), disposes it on unmount.
  * Memoised, so a screen is rebuilt only by its own setState, never because the stack around
- * it changed or because it started.
+ * it changed or because it started. While not started, `startRef` holds what starts it: a
+ * push can start it at once, ahead of the commit that shows it started.
  */
-export const PageView = memo(function PageView({ page, started = true }: { page: StatefulPage; started?: boolean }) {
+export const PageView = memo(function PageView({
+  page,
+  started = true,
+  startRef,
+}: {
+  page: StatefulPage;
+  started?: boolean;
+  startRef?: RefObject<(() => void) | null>;
+}) {
   const [state] = useState(() => page.createState());
   const [builds, rebuild] = useReducer((n: number) => n + 1, 0);
   const context = useBuildContext();
-  useLayoutEffect(() => {
-    if (!started) return;
+  const attached = useRef(false);
+  const start = useCallback(() => {
+    if (attached.current) return;
+    attached.current = true;
     state.attach(rebuild);
-    return () => state.detach();
-  }, [state, started]);
+  }, [state]);
+  useLayoutEffect(() => {
+    if (started) {
+      start();
+      return;
+    }
+    if (!startRef) return;
+    startRef.current = start;
+    return () => {
+      startRef.current = null;
+    };
+  }, [started, start, startRef]);
+  useLayoutEffect(
+    () => () => {
+      if (!attached.current) return;
+      attached.current = false;
+      state.detach();
+    },
+    [state],
+  );
   return <Built state={state} context={context} builds={builds} />;
 });
 
