@@ -45,7 +45,10 @@ export function probe(): void {
   Element.prototype.animate = function (this: Element, keyframes, options) {
     const timing = typeof options === 'number' ? { duration: options } : (options ?? {});
     log.animations.push({
-      target: this.hasAttribute('data-screen') ? 'screen' : (this.getAttribute('aria-label') ?? this.tagName),
+      // A screen of the stack, or one built ahead, which its push sets moving before it joins the stack.
+      target: this.matches('[data-screen], [data-prepared]')
+        ? 'screen'
+        : (this.getAttribute('aria-label') ?? this.tagName),
       duration: Number(timing.duration),
       easing: timing.easing ?? 'linear',
       keyframes: JSON.stringify(keyframes),
