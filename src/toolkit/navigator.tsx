@@ -29,6 +29,10 @@ const layerStyle = {
   outline: 'none',
 } as const;
 
+/** Starts a screen's opening motion; it holds its end until the screen is in place. */
+const startOpening = (element: HTMLElement, route: PageRoute) =>
+  element.animate(route.keyframes, { ...route.timing, fill: 'both' });
+
 interface LayerProps {
   entry: StackEntry;
   /** Covered by a screen that has finished opening: not painted, state kept. */
@@ -55,7 +59,7 @@ const Layer = memo(function Layer({ entry, hidden, inert, onSettled, onFailed, o
   useLayoutEffect(() => {
     if (!prepared || !route) return;
     return offerStart(key, () => {
-      ref.current?.animate(route.keyframes, { ...route.timing, fill: 'both' });
+      if (ref.current) startOpening(ref.current, route);
       startPage.current?.();
     });
   }, [prepared, route, key, offerStart]);
@@ -85,7 +89,7 @@ const Layer = memo(function Layer({ entry, hidden, inert, onSettled, onFailed, o
     if (phase === 'opening') {
       // A screen built ahead was set moving by its push already; its motion may even be over
       // (a page hidden before the push's first frame draws no frames until it shows again).
-      running = element.getAnimations()[0] ?? element.animate(route.keyframes, { ...route.timing, fill: 'both' });
+      running = element.getAnimations()[0] ?? startOpening(element, route);
     } else if (running?.playState === 'running') {
       // Back during the opening: the same motion turns round from where it is.
       running.reverse();
