@@ -29,9 +29,9 @@ const layerStyle = {
   outline: 'none',
 } as const;
 
-/** Starts a screen's opening motion; it holds its end until the screen is in place. */
-const startOpening = (element: HTMLElement, route: PageRoute) =>
-  element.animate(route.keyframes, { ...route.timing, fill: 'both' });
+/** Starts a screen's motion, opening or (reversed) closing; it holds its end until the layer settles. */
+const startMotion = (element: HTMLElement, route: PageRoute, direction: PlaybackDirection = 'normal') =>
+  element.animate(route.keyframes, { ...route.timing, direction, fill: 'both' });
 
 interface LayerProps {
   entry: StackEntry;
@@ -59,7 +59,7 @@ const Layer = memo(function Layer({ entry, hidden, inert, onSettled, onFailed, o
   useLayoutEffect(() => {
     if (!prepared || !route) return;
     return offerStart(key, () => {
-      if (ref.current) startOpening(ref.current, route);
+      if (ref.current) startMotion(ref.current, route);
       startPage.current?.();
     });
   }, [prepared, route, key, offerStart]);
@@ -89,12 +89,12 @@ const Layer = memo(function Layer({ entry, hidden, inert, onSettled, onFailed, o
     if (phase === 'opening') {
       // A screen built ahead was set moving by its push already; its motion may even be over
       // (a page hidden before the push's first frame draws no frames until it shows again).
-      running = element.getAnimations()[0] ?? startOpening(element, route);
+      running = element.getAnimations()[0] ?? startMotion(element, route);
     } else if (running?.playState === 'running') {
       // Back during the opening: the same motion turns round from where it is.
       running.reverse();
     } else {
-      running = element.animate(route.keyframes, { ...route.timing, direction: 'reverse', fill: 'both' });
+      running = startMotion(element, route, 'reverse');
     }
     animation.current = running;
     if (running.playState === 'finished') onSettled(key);
@@ -263,7 +263,7 @@ function startPushed(
 ): boolean {
   const pushed = next.filter((entry) => entry.phase === 'opening' && !shown.some((other) => other.key === entry.key));
   const offered = pushed.map((entry) => starts.get(entry.key));
-  if (pushed.length === 0 || offered.some((start) => !start)) return false;
-  for (const start of offered) start?.();
+  if (pushed.length === 0 || !offered.every((start) => start !== undefined)) return false;
+  for (const start of offered) start();
   return true;
 }
