@@ -52,10 +52,39 @@ export function recordTaps(threshold = 16) {
 }
 
 /**
+ * Takes away the listeners that Playwright's injected script keeps on the window for its own
+ * hit-target checks. They listen to touchstart and touchmove without `passive`, so with them
+ * every touch waits for the page to handle its press before the browser sends on its release;
+ * on a phone nothing of the sort listens (the app's own touch listeners are passive).
+ */
+async function dropHarnessListeners(cdp) {
+  const group = 'bench-harness-listeners';
+  const { result: window } = await cdp.send('Runtime.evaluate', { expression: 'window', objectGroup: group });
+  const { listeners } = await cdp.send('DOMDebugger.getEventListeners', {
+    objectId: window.objectId,
+    objectGroup: group,
+  });
+  for (const { type, useCapture, passive, handler } of listeners) {
+    if (handler?.objectId && handler.description?.includes('_hitTargetInterceptor')) {
+      // Called on the listener itself, so that it runs in the world that added it.
+      await cdp.send('Runtime.callFunctionOn', {
+        objectId: handler.objectId,
+        functionDeclaration: 'function (type, capture) { window.removeEventListener(type, this, capture); }',
+        arguments: [{ value: type }, { value: useCapture }],
+      });
+    } else if ((type === 'touchstart' || type === 'touchmove') && !passive) {
+      throw new Error(`A ${type} listener on the window is not passive: every touch would wait for it`);
+    }
+  }
+  await cdp.send('Runtime.releaseObjectGroup', { objectGroup: group });
+}
+
+/**
  * A touch tap at the point that holds the finger down for `hold` ms. The release is sent when
  * the time is up, whether or not the page has handled the press yet, as a finger lifts.
  */
 export async function touchTap(cdp, point, hold) {
+  await dropHarnessListeners(cdp);
   const press = cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
   await new Promise((resolve) => setTimeout(resolve, hold));
   const release = cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
