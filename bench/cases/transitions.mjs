@@ -39,6 +39,7 @@ const categories = [
   'blink.user_timing',
   'toplevel',
   'benchmark',
+  'input',
 ];
 
 /**
@@ -230,6 +231,19 @@ async function missedVsyncs(page, duration) {
 }
 
 /**
+ * When the page got the release: its compositor thread handled the touchend that the tap sent
+ * (the last one before the app started the animation). DevTools stamps an injected touch as it
+ * takes the command, then holds it until the page has drawn its next frame ("the compositor is
+ * up to date") before it sends it on; a phone's touch screen hands the lift over at once.
+ */
+function deliveredRelease(trace, mark) {
+  const release = trace.events
+    .filter((event) => event.name === 'InputHandlerProxy::HandleTouchEnd' && event.ts < mark.ts)
+    .at(-1);
+  return release?.ts ?? null;
+}
+
+/**
  * One traced opening by a tap held `hold` ms, once the screen it is tapped on sits idle: the
  * tap's own times against the first frame of the animation, its Event Timing, the animation's
  * frames in the trace and on the main thread, and the work before it.
@@ -255,13 +269,17 @@ async function measureOpening(browser, page, cdp, target, duration, hold) {
   const rafMissed = await missedVsyncs(page, duration);
   if (!first) return { tap, found: false, rafMissed };
   const shown = first.end / 1000 - offset;
+  const delivered = deliveredRelease(trace, mark);
+  const released = delivered === null ? tap.up : Math.max(tap.up, delivered / 1000 - offset);
   return {
     tap,
     found: true,
-    fromRelease: shown - tap.up,
+    fromRelease: shown - released,
+    fromStamp: shown - tap.up,
+    heldBack: released - tap.up,
     fromPress: shown - tap.down,
     fromHandler: shown - tap.upHandled,
-    queued: tap.upHandled - tap.up,
+    queued: tap.upHandled - released,
     ...animationFrames(trace, first, duration),
     rafMissed,
     build: buildWork(trace, mark),
@@ -290,6 +308,16 @@ function rows(label, hold, openings) {
       found.map((o) => o.fromRelease),
       'ms',
       quick,
+    ),
+    ...medianAndWorst(
+      `${prefix}: DevTools held the release back before the page had it`,
+      found.map((o) => o.heldBack),
+      'ms',
+    ),
+    ...medianAndWorst(
+      `${prefix}: release as DevTools stamped it, to first frame`,
+      found.map((o) => o.fromStamp),
+      'ms',
     ),
     ...medianAndWorst(
       `${prefix}: press to first frame`,
@@ -371,8 +399,13 @@ export default {
     `headless Chromium at 4x CPU slowdown, phone viewport; each section opened ${sectionRuns} times from the side menu, ` +
     `and each of the ten stand pages once from the gallery, by touch taps (DevTools Input.dispatchTouchEvent) that ` +
     `hold the finger down ${holds.join(', ')} ms, each tap once the screen it lands on is idle (the browser grants a ` +
-    "whole idle period), while the browser traces. Times are taken from the events' own timeStamp: the press " +
-    '(pointerdown) and the release (pointerup); "after the handler started" counts from the moment the first ' +
+    "whole idle period), while the browser traces; Playwright's own touch listeners are taken off the window " +
+    "first (they are not passive, so they would make every touch wait for the page's handling). The press is " +
+    "timed from its pointerdown's own timeStamp. The release is timed from the moment the page got it: its " +
+    "compositor thread's InputHandlerProxy::HandleTouchEnd in the trace. DevTools stamps an injected touch as it " +
+    'takes the command, then holds it back until the page has drawn a frame before it sends it on, which no ' +
+    'touch screen does; how long it held the release, and the figure from its stamp (the pointerup timeStamp), ' +
+    'are reported beside, without a target. "After the handler started" counts from the moment the first ' +
     "pointerup listener ran (a capture listener on window), and the wait before it is the release's time in the " +
     "queue. The first frame: the app's Web Animations are marked as they start (user timing); the first main frame " +
     'after the mark commits the animation, the compositor activates it, and the first frame it draws from then on ' +
