@@ -245,14 +245,11 @@ export const tapMoments = /** @type {const} */ ([
 
 /** Opens the audio baseline page for these clips in a new phone page and waits until they are cached. */
 export async function openAudioBaseline(browser, url, path) {
-  const { page } = await phonePage(browser);
-  await page.goto(`${url}${path}`);
-  await page.waitForFunction(() => window.benchRecord.ready, null, { timeout: 60_000 });
-  return page;
+  const opened = await phonePage(browser);
+  await opened.page.goto(`${url}${path}`);
+  await opened.page.waitForFunction(() => window.benchRecord.ready, null, { timeout: 60_000 });
+  return opened;
 }
-
-/** Each page's DevTools session, through which its touches are sent. */
-const touchSessions = new WeakMap();
 
 /**
  * A touch tap on the target, on a page that keeps the record of recordTapsToSound: the time
@@ -260,14 +257,13 @@ const touchSessions = new WeakMap();
  * the quickest of a person's holds, so that, as on a phone, the press has been handled by the
  * time it lifts.
  */
-export async function tapToSound(page, target) {
+export async function tapToSound(page, cdp, target) {
   await target.scrollIntoViewIfNeeded();
   // Let the scroll and the previous tap's work finish, as between a person's taps.
   await page.waitForTimeout(250);
   const before = await page.evaluate(() => window.benchRecord.starts.length);
   const box = await target.boundingBox();
-  if (!touchSessions.has(page)) touchSessions.set(page, await page.context().newCDPSession(page));
-  await touchTap(touchSessions.get(page), { x: box.x + box.width / 2, y: box.y + box.height / 2 }, holds[0]);
+  await touchTap(cdp, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, holds[0]);
   await page.waitForFunction((count) => window.benchRecord.starts.length > count, before);
   const { downs, ups, starts } = await page.evaluate(() => window.benchRecord);
   return { fromPress: starts[before] - downs.at(-1), fromRelease: starts[before] - ups.at(-1) };

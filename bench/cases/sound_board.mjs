@@ -45,11 +45,11 @@ function recordBoardOpening() {
 const record = (page) => page.evaluate(() => window.benchRecord);
 
 /** Taps every item's button in turn: the times from the press, and from the release, to the clip's start. */
-async function tapAll(page, button) {
+async function tapAll(page, cdp, button) {
   const fromPress = [];
   const fromRelease = [];
   for (let index = 0; index < clips.length; index++) {
-    const latency = await tapToSound(page, button(index));
+    const latency = await tapToSound(page, cdp, button(index));
     fromPress.push(latency.fromPress);
     fromRelease.push(latency.fromRelease);
   }
@@ -57,7 +57,7 @@ async function tapAll(page, button) {
 }
 
 async function measureBoard(browser, url) {
-  const { page } = await phonePage(browser);
+  const { page, cdp } = await phonePage(browser);
   await page.addInitScript(recordTapsToSound);
   await page.addInitScript(recordBoardOpening);
   await page.goto(url);
@@ -68,14 +68,14 @@ async function measureBoard(browser, url) {
   const preloadTasks = longTasks.filter((task) => task.at >= boardFrame).map((task) => task.length);
   const opening = boardFrame - downs.at(-1);
   const grid = page.locator('[data-screen]').last();
-  const latency = await tapAll(page, (index) => grid.locator(`[data-index="${index}"]`).getByRole('button'));
+  const latency = await tapAll(page, cdp, (index) => grid.locator(`[data-index="${index}"]`).getByRole('button'));
   await page.context().close();
   return { latency, opening, longestTask: Math.max(0, ...preloadTasks) };
 }
 
 async function measureBaseline(browser, url) {
-  const page = await openAudioBaseline(browser, url, baselinePath);
-  const latency = await tapAll(page, (index) => page.locator(`button[data-index="${index}"]`));
+  const { page, cdp } = await openAudioBaseline(browser, url, baselinePath);
+  const latency = await tapAll(page, cdp, (index) => page.locator(`button[data-index="${index}"]`));
   await page.context().close();
   return latency;
 }

@@ -24,7 +24,7 @@ const baselinePath = '/bench/baseline_stand_audio.html';
 
 /** Opens every stand page from the gallery; on each, the latencies of repeated taps on the title and on the picture. */
 async function measureStandPages(browser, url) {
-  const { page } = await phonePage(browser);
+  const { page, cdp } = await phonePage(browser);
   await page.addInitScript(recordTapsToSound);
   await page.goto(url);
   await page.waitForLoadState('networkidle');
@@ -39,9 +39,9 @@ async function measureStandPages(browser, url) {
     const main = topScreen(page).locator('main');
     const targets = { title: main.getByRole('button').first(), picture: main.getByRole('button', { name: /^Play / }) };
     // The first tap loads the clip; the ones measured find it decoded.
-    await tapToSound(page, targets.picture);
+    await tapToSound(page, cdp, targets.picture);
     for (let tap = 0; tap < tapsPerTarget; tap++) {
-      for (const [name, target] of Object.entries(targets)) taps[name].push(await tapToSound(page, target));
+      for (const [name, target] of Object.entries(targets)) taps[name].push(await tapToSound(page, cdp, target));
     }
     await goBack(page);
   }
@@ -51,11 +51,11 @@ async function measureStandPages(browser, url) {
 
 /** The same clips, each tapped as often as on the stand pages, on the plain page. */
 async function measureBaseline(browser, url) {
-  const page = await openAudioBaseline(browser, url, baselinePath);
+  const { page, cdp } = await openAudioBaseline(browser, url, baselinePath);
   const taps = [];
   for (let index = 0; index < clips.length; index++) {
     for (let tap = 0; tap < 2 * tapsPerTarget; tap++)
-      taps.push(await tapToSound(page, page.locator(`button[data-index="${index}"]`)));
+      taps.push(await tapToSound(page, cdp, page.locator(`button[data-index="${index}"]`)));
   }
   await page.context().close();
   return taps;
