@@ -11,7 +11,7 @@ import { chromium } from '@playwright/test';
 import { runnerImport } from 'vite';
 import { fileTypes, textTypes } from '../scripts/deploy/render.mjs';
 import { findChromium } from '../scripts/find-chromium.mjs';
-import { holds, touchTap } from './touch.mjs';
+import { dropHarnessListeners, holds, touchTap } from './touch.mjs';
 
 export const root = resolve(import.meta.dirname, '..');
 // Another build of the app can be measured while dist/ is in use by someone else.
@@ -259,6 +259,7 @@ export async function openAudioBaseline(browser, url, path) {
  */
 export async function tapToSound(page, cdp, target) {
   await target.scrollIntoViewIfNeeded();
+  await dropHarnessListeners(cdp);
   // Let the scroll and the previous tap's work finish, as between a person's taps.
   await page.waitForTimeout(250);
   const before = await page.evaluate(() => window.benchRecord.starts.length);

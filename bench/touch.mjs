@@ -55,9 +55,10 @@ export function recordTaps(threshold = 16) {
  * Takes away the listeners that Playwright's injected script keeps on the window for its own
  * hit-target checks. They listen to touchstart and touchmove without `passive`, so with them
  * every touch waits for the page to handle its press before the browser sends on its release;
- * on a phone nothing of the sort listens (the app's own touch listeners are passive).
+ * on a phone nothing of the sort listens (the app's own touch listeners are passive). It is done
+ * before the page is left to fall idle, so that the press finds no DevTools work of its own.
  */
-async function dropHarnessListeners(cdp) {
+export async function dropHarnessListeners(cdp) {
   const group = 'bench-harness-listeners';
   const { result: window } = await cdp.send('Runtime.evaluate', { expression: 'window', objectGroup: group });
   const { listeners } = await cdp.send('DOMDebugger.getEventListeners', {
@@ -84,7 +85,6 @@ async function dropHarnessListeners(cdp) {
  * the time is up, whether or not the page has handled the press yet, as a finger lifts.
  */
 export async function touchTap(cdp, point, hold) {
-  await dropHarnessListeners(cdp);
   const press = cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
   await new Promise((resolve) => setTimeout(resolve, hold));
   const release = cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -100,11 +100,13 @@ export async function centreOf(target) {
 }
 
 /**
- * Waits until the page is idle: a few whole idle periods (nearly 50 ms each) in a row, with no
- * task between them, which the browser grants only when nothing is waiting. A person looks at
- * a screen before tapping on it, and what the app does in idle time is then done.
+ * Takes the harness's touch listeners off the page, then waits until it is idle: a few whole
+ * idle periods (nearly 50 ms each) in a row, with no task between them, which the browser
+ * grants only when nothing is waiting. A person looks at a screen before tapping on it, and
+ * what the app does in idle time is then done.
  */
-export async function quiet(page) {
+export async function quiet(page, cdp) {
+  await dropHarnessListeners(cdp);
   await page.evaluate(
     () =>
       new Promise((resolve) => {
@@ -162,7 +164,7 @@ export async function tapTiming(page, index) {
 export async function timedTap(page, cdp, target, hold, options = {}) {
   const { afterTap = async () => undefined } = options;
   const point = await centreOf(target);
-  await quiet(page);
+  await quiet(page, cdp);
   const index = await tapCount(page);
   await touchTap(cdp, point, hold);
   await afterTap();

@@ -250,7 +250,7 @@ function deliveredRelease(trace, mark) {
  */
 async function measureOpening(browser, page, cdp, target, duration, hold) {
   const point = await centreOf(target);
-  await quiet(page);
+  await quiet(page, cdp);
   await page.evaluate(() => window.benchAnimations.splice(0));
   const screens = await page.locator('[data-screen]').count();
   const index = await tapCount(page);
