@@ -88,6 +88,54 @@ test.describe('press to open', () => {
     expect(await counts(page)).toMatchObject({ screens: before.screens + 1, history: before.history + 1 });
   });
 
+  test('while a finger is down on an entry, and while a section covers the menu, only what is needed of the screens built ahead is drawn', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await openMenu(page);
+    await expect(builtAhead(page)).toHaveCount(3);
+    // Each screen built ahead, by its title, and whether it is drawn.
+    const drawnAhead = () =>
+      builtAhead(page).evaluateAll((layers) =>
+        Object.fromEntries(
+          layers.map((layer) => [
+            layer.querySelector('h1, [role="heading"]')?.textContent?.trim(),
+            layer.checkVisibility({ contentVisibilityAuto: true }) &&
+              layer.firstElementChild!.checkVisibility({ contentVisibilityAuto: true }),
+          ]),
+        ),
+      );
+    const all = await drawnAhead();
+    expect(Object.values(all)).toEqual([true, true, true]);
+    const quiz = Object.keys(all).find((title) => /quiz/i.test(title))!;
+    const onlyQuiz = Object.fromEntries(Object.keys(all).map((title) => [title, title === quiz]));
+    const { send } = await touchSession(page);
+    const entry = await centre(page.getByRole('button', { name: 'KZR Quiz' }));
+    await send('touchStart', entry);
+    await drawn(page);
+    expect(await drawnAhead()).toEqual(onlyQuiz);
+    // Dragged off, the entry opens nothing, and all three are drawn again.
+    await send('touchMove', { x: entry.x, y: entry.y + 120 });
+    await send('touchEnd');
+    await drawn(page);
+    expect(await drawnAhead()).toEqual(all);
+    // Tapped, the quiz opens; the other two wait undrawn beneath it until it has gone.
+    await send('touchStart', entry);
+    await send('touchEnd');
+    await settled(page);
+    await expect(builtAhead(page)).toHaveCount(2);
+    const others = Object.fromEntries(
+      Object.keys(all)
+        .filter((title) => title !== quiz)
+        .map((title) => [title, false]),
+    );
+    expect(await drawnAhead()).toEqual(others);
+    await page.goBack();
+    await settled(page);
+    await expect(builtAhead(page)).toHaveCount(3);
+    expect(Object.values(await drawnAhead())).toEqual([true, true, true]);
+  });
+
   test('a touch tap is answered at the release, and the browser makes no mouse events or click after it', async ({
     page,
   }) => {

@@ -5,15 +5,19 @@ import type { PageRoute } from './route';
 export interface NavigatorHandle {
   /** Pushes a route on top; ignored while another transition is running. */
   push(route: PageRoute): void;
-  /** Builds the route's screen ahead of its push (the finger is down on its control); pushing the same route shows it. */
+  /**
+   * The finger is down on the route's control: builds its screen ahead of its push, unless it
+   * was built ahead already, and sets the other screens built ahead aside until the finger
+   * lifts; pushing the same route shows it.
+   */
   prepare(route: PageRoute): void;
   /**
    * Keeps makeRoute's screen built ahead, in idle time, while this screen sits idle on top, and
    * again after each push of it, until withdrawn; pushing its route shows it.
    */
   prepareWhenIdle(makeRoute: () => PageRoute): PreparedAhead;
-  /** Drops what prepare built for the route, if it was not pushed. */
-  discard(route: PageRoute): void;
+  /** The finger has left the route's control: drops what prepare built for it, if it was not pushed, and ends the press. */
+  release(route: PageRoute): void;
   /** Goes back one screen through the browser's history, as the system back action does. */
   pop(): void;
   /** Whether this screen's own stack has a screen beneath it to go back to. */
@@ -47,7 +51,7 @@ const nowhere: NavigatorHandle = {
   push() {},
   prepare() {},
   prepareWhenIdle: () => ({ route: null, withdraw() {} }),
-  discard() {},
+  release() {},
   pop() {},
   canPop: false,
   addLocalHistoryEntry: () => null,

@@ -17,6 +17,7 @@ import { ScreenBoundary } from './screen_boundary';
 import { ScreenTitleScope } from './screen_title';
 import type { PageRoute } from './route';
 import type { StatefulPage } from './state';
+import './navigator.css';
 
 const layerStyle = {
   position: 'absolute',
@@ -43,16 +44,23 @@ interface LayerProps {
   onFailed(key: number): void;
   /** Makes known, while the screen is built ahead, what starts it when pushed; returns the withdrawal. */
   offerStart(key: number, start: () => void): () => void;
+  /** Makes the layer's element known while it is in the page, and null as it leaves. */
+  register(key: number, element: HTMLElement | null): void;
 }
 
 /** One screen of the stack; it plays its route's animation when it opens and when it closes. */
-const Layer = memo(function Layer({ entry, hidden, inert, onSettled, onFailed, offerStart }: LayerProps) {
+const Layer = memo(function Layer({ entry, hidden, inert, onSettled, onFailed, offerStart, register }: LayerProps) {
   const ref = useRef<HTMLDivElement>(null);
   const animation = useRef<Animation | null>(null);
   const startPage = useRef<(() => void) | null>(null);
   const { route, phase, key } = entry;
   const titleId = useId();
   const prepared = phase === 'prepared';
+
+  useLayoutEffect(() => {
+    register(key, ref.current);
+    return () => register(key, null);
+  }, [key, register]);
 
   // A screen built ahead starts its motion and its state in the push itself, before React
   // has committed the push: the first frame of the motion then waits for nothing else.
@@ -127,14 +135,13 @@ const Layer = memo(function Layer({ entry, hidden, inert, onSettled, onFailed, o
       // A covered screen is neither laid out nor painted, and keeps its state. A prepared one
       // waits, laid out and painted, out of sight where its opening starts, and keeps that look
       // under its animation until it is in place: its push has only to start the motion, and
-      // restyles and repaints nothing.
+      // restyles and repaints nothing. (Set aside, it waits unpainted: see navigator.css.)
       style={{
         ...layerStyle,
         ...(route && (prepared || phase === 'opening')
           ? { ...(route.keyframes[0] as CSSProperties), willChange: 'transform' }
           : null),
-        visibility: hidden ? 'hidden' : 'visible',
-        contentVisibility: hidden ? 'hidden' : 'visible',
+        ...(hidden ? { visibility: 'hidden', contentVisibility: 'hidden' } : null),
       }}
       tabIndex={route ? -1 : undefined}
       role="group"
@@ -167,6 +174,20 @@ export function Navigator({ home, opening }: { home: StatefulPage; opening?: Pag
   // built yet builds it at once, in the stack's own update.
   const [prepared, setPrepared] = useState(() => stack.prepared);
   const [starts] = useState(() => new Map<number, () => void>());
+  // The screens built ahead that the stack sets aside change at a press, which must not wait
+  // for React: the frame that answers the press already leaves them out.
+  const [layerElements] = useState(() => new Map<number, HTMLElement>());
+  const register = useMemo(
+    () => (key: number, element: HTMLElement | null) => {
+      if (!element) {
+        layerElements.delete(key);
+        return;
+      }
+      layerElements.set(key, element);
+      element.toggleAttribute('data-set-aside', stack.setAside.has(key));
+    },
+    [layerElements, stack],
+  );
   const offerStart = useMemo(
     () => (key: number, start: () => void) => {
       starts.set(key, start);
@@ -192,6 +213,8 @@ export function Navigator({ home, opening }: { home: StatefulPage; opening?: Pag
     // A push of screens built ahead starts them at once and is committed once the first frame
     // of their motion is drawn; any other change, or one that comes meanwhile, shows at once.
     const follow = () => {
+      const aside = stack.setAside;
+      for (const [key, element] of layerElements) element.toggleAttribute('data-set-aside', aside.has(key));
       if (!cancelDue && startPushed(shown, stack.snapshot, starts)) cancelDue = afterNextFrame(show);
       else show();
     };
@@ -206,7 +229,7 @@ export function Navigator({ home, opening }: { home: StatefulPage; opening?: Pag
       unsubscribe();
       cancelDue?.();
     };
-  }, [stack, opening, starts]);
+  }, [stack, opening, starts, layerElements]);
 
   const settle = useMemo(() => (key: number) => stack.settle(key), [stack]);
   const fail = useMemo(() => (key: number) => stack.fail(key), [stack]);
@@ -246,6 +269,7 @@ export function Navigator({ home, opening }: { home: StatefulPage; opening?: Pag
           onSettled={settle}
           onFailed={fail}
           offerStart={offerStart}
+          register={register}
         />
       ))}
     </>

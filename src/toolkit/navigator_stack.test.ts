@@ -350,7 +350,7 @@ describe('NavigatorStack with a screen built ahead of its push', () => {
   });
 
   it.each<[string, (stack: NavigatorStack, prepared: SlideUpRoute) => void]>([
-    ['the tap is dropped', (stack, prepared) => stack.discard(prepared)],
+    ['the tap is dropped', (stack, prepared) => stack.release(prepared)],
     ['another route is pushed', (stack) => stack.push(new SlideUpRoute(() => new Screen()), 0)],
     ['another route is prepared', (stack) => stack.prepare(new SlideUpRoute(() => new Screen()), 0)],
     ['the browser moves in its history', (stack) => stack.onPopState(null)],
@@ -372,13 +372,13 @@ describe('NavigatorStack with a screen built ahead of its push', () => {
     expect(built).toHaveLength(2);
   });
 
-  it('prepares nothing while a transition runs, and a late discard of a pushed route changes nothing', () => {
+  it('prepares nothing while a transition runs, and a late release of a pushed route changes nothing', () => {
     const { stack, phases } = setUp();
     const { built, route } = counted();
     const first = route();
     stack.prepare(first, 0);
     stack.push(first, 0);
-    stack.discard(first);
+    stack.release(first);
     stack.prepare(route(), 0);
     expect([stack.prepared, built.length, phases()]).toEqual([[], 1, ['open', 'opening']]);
   });
@@ -422,6 +422,9 @@ describe('NavigatorStack with a screen that fails while built ahead', () => {
     stack.settle(0);
     idle.all();
     expect([built, stack.prepared]).toEqual([1, []]);
+    // Its press builds it no more either.
+    stack.prepare(ahead.route!, 0);
+    expect(built).toBe(1);
     expect(stack.push(ahead.route!, 0)).toBe(false);
     stack.settle(0);
     idle.all();
@@ -477,6 +480,38 @@ describe('NavigatorStack building screens ahead in idle time', () => {
       built[0],
       1,
     ]);
+  });
+
+  it('sets the other screens built ahead aside while a finger is down on a control, and while their screen is covered', () => {
+    const { history, stack, settleAll, top, idle } = setUp();
+    const { route } = counted();
+    const offers = [top().prepareWhenIdle(route), top().prepareWhenIdle(route), top().prepareWhenIdle(route)];
+    idle.all();
+    const keys = stack.prepared.map((entry) => entry.key);
+    const aside = () => [...stack.setAside].sort((a, b) => a - b);
+    expect(aside()).toEqual([]);
+    // A press on a control with its screen built ahead, then a drag off it.
+    top().prepare(offers[1].route!);
+    expect(aside()).toEqual([keys[0], keys[2]]);
+    top().release(offers[1].route!);
+    expect(aside()).toEqual([]);
+    // A press whose screen is built by the press itself sets aside all three.
+    const pressed = route();
+    top().prepare(pressed);
+    expect(aside()).toEqual(keys);
+    top().release(pressed);
+    // A tap: what is left stays aside while the pushed screen covers its screen, as it opens,
+    // in place and as it closes, and is drawn again once that screen has gone.
+    top().prepare(offers[0].route!);
+    top().push(offers[0].route!);
+    top().release(offers[0].route!);
+    expect(aside()).toEqual([keys[1], keys[2]]);
+    settleAll();
+    top().pop();
+    history.flush(stack);
+    expect(aside()).toEqual([keys[1], keys[2]]);
+    settleAll();
+    expect(aside()).toEqual([]);
   });
 
   it('drops what a screen built ahead when it closes, and what an offer built when it is withdrawn', () => {

@@ -82,6 +82,8 @@ export class NavigatorStack {
   private loading: Promise<void> | null = null;
   private preparations: readonly Preparation[] = [];
   private preparedEntries: readonly StackEntry[] = [];
+  /** The screen whose control the finger is on: the other screens built ahead are set aside meanwhile. */
+  private inHand: Preparation | null = null;
   private readonly offers = new Set<Offer>();
   private aheadScheduled = false;
   /** Routes whose screens failed while built ahead: their push opens nothing, as their failure is reported already. */
@@ -118,6 +120,18 @@ export class NavigatorStack {
   /** The screens built ahead of their push whose pages are made, in the order they were begun; none shows until pushed. */
   get prepared(): readonly StackEntry[] {
     return this.preparedEntries;
+  }
+
+  /**
+   * The screens built ahead that are not drawn, their state and layout kept: all but the one
+   * whose control the finger is on, and those of a screen that another covers. The first frame
+   * of a push then draws only what moves in, over what is in place.
+   */
+  get setAside(): ReadonlySet<number> {
+    const top = this.entries[this.entries.length - 1].key;
+    const inHand = this.inHand;
+    const aside = this.preparations.filter((p) => p.entry && ((inHand && p !== inHand) || p.from !== top));
+    return new Set(aside.map((p) => p.key));
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -189,6 +203,7 @@ export class NavigatorStack {
     this.cancelEntryDue = this.afterFrame(() => this.addDueEntry());
     // Moved, built, into the stack in the same notice, so its layer and build stay; the offer
     // it was built for builds a new one when its screen is idle on top again.
+    this.inHand = null;
     if (prepared) this.remove(prepared, true);
     for (const other of this.preparations) if (!other.ahead) this.remove(other, true);
     this.update([
@@ -198,14 +213,35 @@ export class NavigatorStack {
   }
 
   /**
-   * Builds the screen of a route that the given screen is likely to push next (the finger is
-   * down on its control), so that the push only has to show it. Its state starts at the push;
-   * a route is prepared for one push only, and a new press drops what the one before built.
+   * The finger is down on the control of a route that the given screen is likely to push next:
+   * its screen is built now unless it was built ahead, so that the push only has to show it,
+   * and the other screens built ahead are set aside until the finger lifts. Its state starts at
+   * the push; a route is prepared for one push only, and a new press drops what the one before
+   * built.
    */
   prepare(route: PageRoute, from: number): void {
     if (!this.canAddFor(from) || this.moving || this.loading) return;
+    const ahead = this.preparations.find((p) => p.ahead && p.route === route && p.from === from);
     this.discard();
-    this.begin(route, from, false);
+    // A screen that failed as it was built ahead is not built again: its push opens nothing.
+    const held = ahead ?? (this.failedRoutes.has(route) ? null : this.begin(route, from, false));
+    if (!held) return;
+    this.inHand = held;
+    this.notify();
+  }
+
+  /**
+   * The finger has left the route's control, having pushed it or not: what its press built
+   * goes, what was built ahead stays, and the screens set aside are drawn again.
+   */
+  release(route: PageRoute): void {
+    const preparation = this.preparations.find((p) => p.route === route);
+    if (preparation && !preparation.ahead) {
+      this.remove(preparation, false);
+    } else if (preparation && this.inHand === preparation) {
+      this.inHand = null;
+      this.notify();
+    }
   }
 
   /**
@@ -253,7 +289,7 @@ export class NavigatorStack {
     this.scheduleAhead();
   }
 
-  private begin(route: PageRoute, from: number, ahead: boolean): void {
+  private begin(route: PageRoute, from: number, ahead: boolean): Preparation {
     const key = this.nextKey++;
     const context = this.contextFor(key, true);
     const page = route.buildPage();
@@ -268,6 +304,7 @@ export class NavigatorStack {
     // A failed load is reported by the push that waits for it, if one comes.
     if (page instanceof Promise) page.then(show, () => undefined);
     else show(page);
+    return preparation;
   }
 
   /**
@@ -275,6 +312,10 @@ export class NavigatorStack {
    * the last press built (the tap did not happen, or the history moved).
    */
   discard(route?: PageRoute): void {
+    if (!route && this.inHand) {
+      this.inHand = null;
+      this.notify();
+    }
     for (const preparation of this.preparations) {
       if (route ? preparation.route === route : !preparation.ahead) this.remove(preparation, false);
     }
@@ -287,10 +328,11 @@ export class NavigatorStack {
   private remove(preparation: Preparation, quietly: boolean, keepOffer = false): void {
     if (!this.preparations.includes(preparation)) return;
     this.preparations = this.preparations.filter((p) => p !== preparation);
+    const wasInHand = this.inHand === preparation;
+    if (wasInHand) this.inHand = null;
     if (!keepOffer) for (const offer of this.offers) if (offer.route === preparation.route) offer.route = null;
-    if (!preparation.entry) return;
-    this.preparedEntries = this.preparedEntries.filter((entry) => entry !== preparation.entry);
-    if (!quietly) this.notify();
+    if (preparation.entry) this.preparedEntries = this.preparedEntries.filter((entry) => entry !== preparation.entry);
+    if (!quietly && (preparation.entry || wasInHand)) this.notify();
   }
 
   private addDueEntry(): void {
@@ -426,7 +468,7 @@ export class NavigatorStack {
         push: (route) => this.push(route, key),
         prepare: (route) => this.prepare(route, key),
         prepareWhenIdle: (makeRoute) => this.prepareWhenIdle(key, makeRoute),
-        discard: (route) => this.discard(route),
+        release: (route) => this.release(route),
         pop: () => this.pop(key),
         canPop,
         addLocalHistoryEntry: (onRemove) => this.addLocalHistoryEntry(key, onRemove),

@@ -43,7 +43,7 @@ function run(steps: Step[]): string[] {
         },
       };
     },
-    discard: (route) => calls.push(`discard ${name(route)}`),
+    release: (route) => calls.push(`release ${name(route)}`),
     pop: () => {},
     canPop: false,
     addLocalHistoryEntry: () => null,
@@ -66,30 +66,46 @@ function run(steps: Step[]): string[] {
 
 describe('RouteTap', () => {
   it.each<[string, Step[], string[]]>([
-    ['a tap pushes the route built at the press, once', ['down', 'up', 'click'], ['prepare route 1', 'push route 1']],
-    ['a scroll drops it', ['down', 'cancel'], ['prepare route 1', 'discard route 1']],
-    ['a drag drops it', ['down', 'up far'], ['prepare route 1', 'discard route 1']],
+    [
+      'a tap pushes the route built at the press, once',
+      ['down', 'up', 'click'],
+      ['prepare route 1', 'push route 1', 'release route 1'],
+    ],
+    ['a scroll drops it', ['down', 'cancel'], ['prepare route 1', 'release route 1']],
+    ['a drag drops it', ['down', 'up far'], ['prepare route 1', 'release route 1']],
     ['a key press pushes a new route', ['key'], ['push route 1']],
     [
       'two taps build two routes',
       ['down', 'up', 'down', 'up'],
-      ['prepare route 1', 'push route 1', 'prepare route 2', 'push route 2'],
+      ['prepare route 1', 'push route 1', 'release route 1', 'prepare route 2', 'push route 2', 'release route 2'],
     ],
     [
-      'a tap pushes the route built ahead, and its press builds nothing',
+      'a tap pushes the route built ahead, which its press holds and builds no other',
       ['ahead', 'down', 'up'],
-      ['ahead route 1', 'push route 1'],
+      ['ahead route 1', 'prepare route 1', 'push route 1', 'release route 1'],
     ],
-    ['a drag leaves the route built ahead as it is', ['ahead', 'down', 'up far'], ['ahead route 1']],
+    [
+      'a drag lets go of the route built ahead',
+      ['ahead', 'down', 'up far'],
+      ['ahead route 1', 'prepare route 1', 'release route 1'],
+    ],
     [
       'once that route is pushed, the next press builds its own',
       ['ahead', 'down', 'up', 'down', 'up'],
-      ['ahead route 1', 'push route 1', 'prepare route 2', 'push route 2'],
+      [
+        'ahead route 1',
+        'prepare route 1',
+        'push route 1',
+        'release route 1',
+        'prepare route 2',
+        'push route 2',
+        'release route 2',
+      ],
     ],
     [
       'withdrawn, it is not pushed',
       ['ahead', 'withdraw', 'down', 'up'],
-      ['ahead route 1', 'withdraw', 'prepare route 2', 'push route 2'],
+      ['ahead route 1', 'withdraw', 'prepare route 2', 'push route 2', 'release route 2'],
     ],
   ])('%s', (_, steps, calls) => {
     expect(run(steps)).toEqual(calls);

@@ -12,7 +12,7 @@ import { TapRecognizer, type PointerLike } from './tap_recognizer';
  */
 export class RouteTap {
   private readonly tap = new TapRecognizer();
-  /** What the last press built. */
+  /** The route of the press under way: built ahead, or by the press itself. */
   private route: PageRoute | null = null;
   private ahead: PreparedAhead | null = null;
 
@@ -28,13 +28,9 @@ export class RouteTap {
 
   /** The control's handlers; makeRoute is the one given at the latest build. */
   handlers(navigator: NavigatorHandle, makeRoute: () => PageRoute) {
-    const tap = this.tap.handlers(() => {
-      const route = this.ahead?.route ?? this.route ?? makeRoute();
-      this.route = null;
-      navigator.push(route);
-    });
+    const tap = this.tap.handlers(() => navigator.push(this.ahead?.route ?? this.route ?? makeRoute()));
     const drop = () => {
-      if (this.route) navigator.discard(this.route);
+      if (this.route) navigator.release(this.route);
       this.route = null;
     };
     return {
@@ -42,8 +38,8 @@ export class RouteTap {
       onPointerDown: (event: PointerLike) => {
         tap.onPointerDown(event);
         drop();
-        if (!event.isPrimary || event.button !== 0 || this.ahead?.route) return;
-        this.route = makeRoute();
+        if (!event.isPrimary || event.button !== 0) return;
+        this.route = this.ahead?.route ?? makeRoute();
         navigator.prepare(this.route);
       },
       onPointerCancel: () => {
@@ -51,7 +47,7 @@ export class RouteTap {
         drop();
       },
       onPointerUp: (event: PointerLike) => {
-        // A tap pushes what was built; anything else drops what the press built.
+        // A tap pushes what was built; either way the press ends.
         tap.onPointerUp(event);
         drop();
       },
