@@ -43,8 +43,9 @@ const categories = [
 ];
 
 /**
- * In the page: a user-timing mark "bench:animate:<duration>" for every Web Animation the app
- * starts (the trace is read from there), and the main thread's animation frames until it ends.
+ * In the page: the main thread's animation frames while each Web Animation that the app starts
+ * runs, from the frame after its first (the start itself is read from the trace, so that
+ * nothing of the bench's runs in the push or in the frame that first shows it).
  */
 function watchAnimations() {
   /** @type {BenchAnimation[]} */
@@ -54,7 +55,6 @@ function watchAnimations() {
   Element.prototype.animate = function (keyframes, options) {
     const animation = animate.call(this, keyframes, options);
     const duration = typeof options === 'number' ? options : options?.duration;
-    performance.mark(`bench:animate:${duration}`);
     /** @type {BenchAnimation} */
     const entry = { duration, frames: [] };
     animations.push(entry);
@@ -62,23 +62,34 @@ function watchAnimations() {
       entry.frames.push(time);
       if (entry.frames.length === 1 || time - entry.frames[0] < duration) requestAnimationFrame(tick);
     };
-    requestAnimationFrame(tick);
+    requestAnimationFrame(() => requestAnimationFrame(tick));
     return animation;
   };
 }
 
-/** The trace's events of one run in time order, with the renderer's main thread found from the marks. */
+// Made in the page just before each tap, to match the trace's clock to the page's.
+const clockMark = 'bench:clock';
+
+/**
+ * The trace's events of one run in time order, with the renderer's main thread found from the
+ * clock mark, and the first Web Animation started after it (Blink's own trace event of it).
+ */
 function traceOf(buffer) {
   const traceEvents = JSON.parse(buffer.toString('utf8')).traceEvents.sort((a, b) => a.ts - b.ts);
-  const marks = traceEvents.filter((event) => event.name.startsWith('bench:animate:'));
-  if (marks.length === 0) throw new Error('The trace holds no animation of the app');
-  const pid = marks[0].pid;
+  const clock = traceEvents.find((event) => event.name === clockMark);
+  if (!clock) throw new Error('The trace holds no clock mark');
+  const pid = clock.pid;
   const mainThread = traceEvents.find(
     (event) =>
       event.ph === 'M' && event.name === 'thread_name' && event.pid === pid && event.args.name === 'CrRendererMain',
   );
   const ours = traceEvents.filter((event) => event.pid === pid);
-  return { events: ours, marks, main: ours.filter((event) => event.tid === mainThread.tid) };
+  // A Web Animation has no name; a CSS transition or animation is named after its property or keyframes.
+  const started = ours.find(
+    (event) => event.name === 'Animation' && event.ph === 'b' && event.ts > clock.ts && event.args?.data?.name === '',
+  );
+  if (!started) throw new Error('The trace holds no animation of the app');
+  return { events: ours, clock, started, main: ours.filter((event) => event.tid === mainThread.tid) };
 }
 
 /**
@@ -120,12 +131,12 @@ function framesOf(events) {
 }
 
 /**
- * The first frame on screen that shows the animation the app started at the mark: the main
- * frame after the mark commits it, the compositor activates that commit, and the first frame it
+ * The first frame on screen that shows the animation the app started: the main frame after its
+ * start commits it, the compositor activates that commit, and the first frame it
  * draws from then on, once presented, is the one.
  */
-function firstFrame(trace, mark) {
-  const main = trace.events.find((e) => e.name === 'ProxyMain::BeginMainFrame' && e.ph === 'X' && e.ts >= mark.ts);
+function firstFrame(trace, start) {
+  const main = trace.events.find((e) => e.name === 'ProxyMain::BeginMainFrame' && e.ph === 'X' && e.ts >= start.ts);
   const activation = main && trace.events.find((e) => e.name === 'ActivateLayerTree' && e.ts >= main.ts + main.dur);
   const tree = activation?.args?.layerTreeId;
   const draw =
@@ -172,10 +183,10 @@ const dispatchOf = (trace, type, before) =>
  * the end of the task that makes the first frame (the first main frame begun after the app
  * started the animation); and, apart, the work while the finger was down.
  */
-function buildWork(trace, mark) {
-  const press = dispatchOf(trace, 'pointerdown', mark.ts);
-  const release = dispatchOf(trace, 'pointerup', mark.ts);
-  const frame = trace.events.find((event) => event.name === 'ProxyMain::BeginMainFrame' && event.ts >= mark.ts);
+function buildWork(trace, start) {
+  const press = dispatchOf(trace, 'pointerdown', start.ts);
+  const release = dispatchOf(trace, 'pointerup', start.ts);
+  const frame = trace.events.find((event) => event.name === 'ProxyMain::BeginMainFrame' && event.ts >= start.ts);
   if (!press || !release || !frame) return null;
   const all = outermostTasks(trace.main);
   const held = all.filter((task) => task.ts + task.dur > press.ts && task.ts + task.dur <= release.ts);
@@ -220,7 +231,7 @@ function coveredTime(events) {
   return total / 1000;
 }
 
-/** The vsyncs the main thread missed, from its first animation frame, during the app's animation that lasts `duration`. */
+/** The vsyncs the main thread missed, from its second animation frame, during the app's animation that lasts `duration`. */
 async function missedVsyncs(page, duration) {
   const animations = await page.evaluate(() => window.benchAnimations.splice(0));
   const frames = animations.find((animation) => animation.duration === duration)?.frames ?? [];
@@ -236,9 +247,9 @@ async function missedVsyncs(page, duration) {
  * takes the command, then holds it until the page has drawn its next frame ("the compositor is
  * up to date") before it sends it on; a phone's touch screen hands the lift over at once.
  */
-function deliveredRelease(trace, mark) {
+function deliveredRelease(trace, start) {
   const release = trace.events
-    .filter((event) => event.name === 'InputHandlerProxy::HandleTouchEnd' && event.ts < mark.ts)
+    .filter((event) => event.name === 'InputHandlerProxy::HandleTouchEnd' && event.ts < start.ts)
     .at(-1);
   return release?.ts ?? null;
 }
@@ -255,21 +266,25 @@ async function measureOpening(browser, page, cdp, target, duration, hold) {
   const screens = await page.locator('[data-screen]').count();
   const index = await tapCount(page);
   await browser.startTracing(page, { categories });
+  await page.evaluate((name) => performance.mark(name), clockMark);
   await touchTap(cdp, point, hold);
   await page.waitForFunction((count) => document.querySelectorAll('[data-screen]').length > count, screens);
   await settled(page);
   const trace = traceOf(await browser.stopTracing());
   const tap = await tapTiming(page, index);
-  const markName = `bench:animate:${duration}`;
-  const mark = trace.marks.find((event) => event.name === markName);
+  // The push's animations start in one task, and so share their first frame.
+  const start = trace.started;
   // The trace's clock (µs) against the page's (ms), from the one mark both hold.
-  const markTime = await page.evaluate((name) => performance.getEntriesByName(name).at(-1)?.startTime ?? NaN, markName);
-  const offset = mark.ts / 1000 - markTime;
-  const first = firstFrame(trace, mark);
+  const clockTime = await page.evaluate(
+    (name) => performance.getEntriesByName(name).at(-1)?.startTime ?? NaN,
+    clockMark,
+  );
+  const offset = trace.clock.ts / 1000 - clockTime;
+  const first = firstFrame(trace, start);
   const rafMissed = await missedVsyncs(page, duration);
   if (!first) return { tap, found: false, rafMissed };
   const shown = first.end / 1000 - offset;
-  const delivered = deliveredRelease(trace, mark);
+  const delivered = deliveredRelease(trace, start);
   const released = delivered === null ? tap.up : Math.max(tap.up, delivered / 1000 - offset);
   return {
     tap,
@@ -282,7 +297,7 @@ async function measureOpening(browser, page, cdp, target, duration, hold) {
     queued: tap.upHandled - released,
     ...animationFrames(trace, first, duration),
     rafMissed,
-    build: buildWork(trace, mark),
+    build: buildWork(trace, start),
   };
 }
 
@@ -407,18 +422,20 @@ export default {
     'touch screen does; how long it held the release, and the figure from its stamp (the pointerup timeStamp), ' +
     'are reported beside, without a target. "After the handler started" counts from the moment the first ' +
     "pointerup listener ran (a capture listener on window), and the wait before it is the release's time in the " +
-    "queue. The first frame: the app's Web Animations are marked as they start (user timing); the first main frame " +
-    'after the mark commits the animation, the compositor activates it, and the first frame it draws from then on ' +
-    "is the first frame, at the moment it was presented (the end of its PipelineReporter); the trace's clock is " +
-    "matched to the page's by the mark. Event Timing: a PerformanceObserver of type event, durationThreshold 16, " +
+    "queue. The first frame: the first Web Animation that the push starts is found by Blink's own Animation event " +
+    'in the trace (the bench marks nothing inside the push, which would add to the work it times); the first ' +
+    'main frame after it commits the animation, the compositor activates it, and the first frame it draws from ' +
+    "then on is the first frame, at the moment it was presented (the end of its PipelineReporter); the trace's " +
+    "clock is matched to the page's by a user-timing mark made just before the tap. Event Timing: a " +
+    'PerformanceObserver of type event, durationThreshold 16, ' +
     "grouped by interactionId; a tap's duration is its interaction's longest entry (16 ms where none reached the " +
     `threshold). Frames: the compositor's frames (PipelineReporter) from the first frame to the end of the ` +
     `animation's duration (${slideDuration} ms slide-up, ${growDuration} ms grow-in, both read from the app's own ` +
     'modules): presented (fully or partly) and dropped; a run with fewer than 10 presented frames per 300 ms counts ' +
     `as without ticking frames. For the taps held ${detailHold} ms, also: main-thread animation frames ` +
-    '(requestAnimationFrame from the mark), missed vsyncs at 60 Hz; and the summed and the longest outermost ' +
-    'main-thread tasks from the one that handles the release to the one making the first main frame after the ' +
-    'mark, with the parts spent in script (event handlers, timers, animation frame callbacks, microtasks), in style ' +
+    "(requestAnimationFrame, from the frame after the animation's first), missed vsyncs at 60 Hz; and the summed " +
+    'and the longest outermost main-thread tasks from the one that handles the release to the one making the first ' +
+    'main frame after the animation started, with the parts spent in script (event handlers, timers, animation frame callbacks, microtasks), in style ' +
     'recalculation and layout (UpdateLayoutTree, Layout), and in paint and commit (PrePaint, Paint, Layerize, ' +
     'Commit); apart, the outermost tasks that ended between the press and the release.',
   async run({ browser }) {
