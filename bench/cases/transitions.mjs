@@ -51,19 +51,28 @@ function watchAnimations() {
   /** @type {BenchAnimation[]} */
   const animations = [];
   window.benchAnimations = animations;
-  const animate = Element.prototype.animate;
-  Element.prototype.animate = function (keyframes, options) {
-    const animation = animate.call(this, keyframes, options);
-    const duration = typeof options === 'number' ? options : options?.duration;
+  const watch = (/** @type {number | undefined} */ duration) => {
     /** @type {BenchAnimation} */
     const entry = { duration, frames: [] };
     animations.push(entry);
     const tick = (time) => {
       entry.frames.push(time);
-      if (entry.frames.length === 1 || time - entry.frames[0] < duration) requestAnimationFrame(tick);
+      if (entry.frames.length === 1 || time - entry.frames[0] < (duration ?? 0)) requestAnimationFrame(tick);
     };
     requestAnimationFrame(() => requestAnimationFrame(tick));
+  };
+  // The app starts its animations either way: made and played at once, or made ahead and played later.
+  const animate = Element.prototype.animate;
+  Element.prototype.animate = function (keyframes, options) {
+    const animation = animate.call(this, keyframes, options);
+    watch(typeof options === 'number' ? options : options?.duration);
     return animation;
+  };
+  const play = Animation.prototype.play;
+  Animation.prototype.play = function () {
+    play.call(this);
+    const duration = this.effect?.getTiming().duration;
+    watch(typeof duration === 'number' ? duration : undefined);
   };
 }
 

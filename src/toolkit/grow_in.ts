@@ -6,7 +6,6 @@
  */
 export class GrowIn {
   private animation: Animation | null = null;
-  private element: HTMLElement | null = null;
   private started = false;
   private readonly duration: number;
 
@@ -16,24 +15,23 @@ export class GrowIn {
 
   /** Ref callback of the element that grows; only its first element grows, once. */
   readonly attach = (element: HTMLElement | null): void => {
-    if (!element || this.element) return;
-    this.element = element;
-    // Its own layer from now on, drawn while a screen built ahead waits: the animation then
-    // has it at hand from its first frame.
+    if (!element || this.animation) return;
+    // Its own layer from now on, drawn while a screen built ahead waits, and its animation made
+    // then too: starting it only has to play it, and it has the layer at hand from its first frame.
     element.style.willChange = 'scale';
-    if (this.started) this.run(element);
+    this.animation = new Animation(
+      new KeyframeEffect(element, [{ scale: 0 }, { scale: 1 }], { duration: this.duration, easing: 'linear' }),
+    );
+    if (this.started) this.animation.play();
   };
 
   start(): void {
+    if (this.started) return;
     this.started = true;
-    if (this.element) this.run(this.element);
+    this.animation?.play();
   }
 
   release(): void {
     this.animation?.cancel();
-  }
-
-  private run(element: HTMLElement): void {
-    this.animation ??= element.animate([{ scale: 0 }, { scale: 1 }], { duration: this.duration, easing: 'linear' });
   }
 }

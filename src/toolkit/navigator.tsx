@@ -30,9 +30,15 @@ const layerStyle = {
   outline: 'none',
 } as const;
 
-/** Starts a screen's motion, opening or (reversed) closing; it holds its end until the layer settles. */
-const startMotion = (element: HTMLElement, route: PageRoute, direction: PlaybackDirection = 'normal') =>
-  element.animate(route.keyframes, { ...route.timing, direction, fill: 'both' });
+/** A screen's motion, opening or (reversed) closing, not yet playing; it holds its end until the layer settles. */
+const motionOf = (element: HTMLElement, route: PageRoute, direction: PlaybackDirection = 'normal') =>
+  new Animation(new KeyframeEffect(element, route.keyframes, { ...route.timing, direction, fill: 'both' }));
+
+const startMotion = (element: HTMLElement, route: PageRoute, direction?: PlaybackDirection) => {
+  const motion = motionOf(element, route, direction);
+  motion.play();
+  return motion;
+};
 
 interface LayerProps {
   entry: StackEntry;
@@ -63,11 +69,14 @@ const Layer = memo(function Layer({ entry, hidden, inert, onSettled, onFailed, o
   }, [key, register]);
 
   // A screen built ahead starts its motion and its state in the push itself, before React
-  // has committed the push: the first frame of the motion then waits for nothing else.
+  // has committed the push: the first frame of the motion then waits for nothing else. The
+  // motion is made while the screen waits (making the first animation of a task costs more
+  // than playing it), so the push only plays it.
   useLayoutEffect(() => {
-    if (!prepared || !route) return;
+    if (!prepared || !route || !ref.current) return;
+    const motion = motionOf(ref.current, route);
     return offerStart(key, () => {
-      if (ref.current) startMotion(ref.current, route);
+      motion.play();
       startPage.current?.();
     });
   }, [prepared, route, key, offerStart]);

@@ -41,19 +41,29 @@ export function probe(): void {
     log.stopped++;
     stop.apply(this, args);
   };
-  const animate = Element.prototype.animate;
-  Element.prototype.animate = function (this: Element, keyframes, options) {
-    const timing = typeof options === 'number' ? { duration: options } : (options ?? {});
+  // Every animation the app starts: made and played at once, or made ahead and played later.
+  const started = (target: Element, timing: { duration?: unknown; easing?: string }, keyframes: unknown) =>
     log.animations.push({
       // A screen of the stack, or one built ahead, which its push sets moving before it joins the stack.
-      target: this.matches('[data-screen], [data-prepared]')
+      target: target.matches('[data-screen], [data-prepared]')
         ? 'screen'
-        : (this.getAttribute('aria-label') ?? this.tagName),
+        : (target.getAttribute('aria-label') ?? target.tagName),
       duration: Number(timing.duration),
       easing: timing.easing ?? 'linear',
       keyframes: JSON.stringify(keyframes),
     });
+  const animate = Element.prototype.animate;
+  Element.prototype.animate = function (this: Element, keyframes, options) {
+    started(this, typeof options === 'number' ? { duration: options } : (options ?? {}), keyframes);
     return animate.call(this, keyframes, options);
+  };
+  const play = Animation.prototype.play;
+  Animation.prototype.play = function (this: Animation) {
+    const effect = this.effect;
+    if (effect instanceof KeyframeEffect && effect.target) {
+      started(effect.target, effect.getTiming(), effect.getKeyframes());
+    }
+    play.call(this);
   };
   window.open = (...args: unknown[]) => {
     log.opened.push(args);
@@ -69,6 +79,6 @@ export interface ProbeLog {
   started: number;
   stopped: number;
   opened: unknown[][];
-  /** Every Element.animate call: what moved, how long, how. */
+  /** Every animation started (Element.animate, or play of one made ahead): what moved, how long, how. */
   animations: { target: string; duration: number; easing: string; keyframes: string }[];
 }
