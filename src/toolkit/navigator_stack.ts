@@ -312,12 +312,13 @@ export class NavigatorStack {
    * the last press built (the tap did not happen, or the history moved).
    */
   discard(route?: PageRoute): void {
+    for (const preparation of this.preparations) {
+      if (route ? preparation.route === route : !preparation.ahead) this.remove(preparation, false);
+    }
+    // A press's own build let go of the press as it went; one built ahead stays, but not in hand.
     if (!route && this.inHand) {
       this.inHand = null;
       this.notify();
-    }
-    for (const preparation of this.preparations) {
-      if (route ? preparation.route === route : !preparation.ahead) this.remove(preparation, false);
     }
   }
 
