@@ -1,4 +1,5 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { fontsPresent, phoneFonts, type PhoneFonts } from './fonts';
 
 /** Opens the app on its home screen and waits until it has drawn. */
 export async function openApp(page: Page): Promise<void> {
@@ -29,6 +30,31 @@ export async function settled(page: Page): Promise<void> {
 /** The top screen layer (the last in the stack). */
 export function topScreen(page: Page) {
   return page.locator('[data-screen]').last();
+}
+
+/** Opens each stand page from the gallery in view, in the gallery's order, and goes back after each. */
+export async function visitEveryStandPage(page: Page, visit: (name: string) => Promise<void>): Promise<void> {
+  const cards = topScreen(page).getByRole('list', { name: 'Stands' }).getByRole('button');
+  await expect(cards).toHaveCount(10);
+  const names = await cards.evaluateAll((buttons) => buttons.map((button) => button.querySelector('img')!.alt));
+  for (const name of names) {
+    await topScreen(page).getByRole('button', { name, exact: true }).click();
+    await settled(page);
+    await visit(name);
+    await page.goBack();
+    await settled(page);
+  }
+}
+
+/**
+ * Checks that the browser sees just the fonts of the test project's phone (the project is
+ * named after them), and notes them on the test's report.
+ */
+export async function expectPhoneFonts(page: Page): Promise<void> {
+  const fonts = test.info().project.name as PhoneFonts;
+  const present = await page.evaluate(fontsPresent);
+  test.info().annotations.push({ type: 'fonts', description: present.join(', ') });
+  expect(present).toEqual([phoneFonts[fonts].family]);
 }
 
 /** Scrolls the board's grid down to its end, so that every item is built. */

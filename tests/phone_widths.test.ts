@@ -1,6 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 import { QuestionBank } from '../src/question_bank';
-import { buildWholeBoard, openApp, openMenu, openSection, resultPictureLoaded, settled, topScreen } from './app';
+import {
+  buildWholeBoard,
+  expectPhoneFonts,
+  openApp,
+  openMenu,
+  openSection,
+  resultPictureLoaded,
+  topScreen,
+  visitEveryStandPage,
+} from './app';
 import { unreachable, type Unreachable } from './reach';
 
 // The phone screens most in use, from the smallest still sold up to the large ones.
@@ -31,6 +40,8 @@ async function openFromMenu(page: Page, entry: Parameters<typeof openSection>[1]
 
 /** The answer to question i that adds `score`. */
 const answerWorth = (i: number, score: number) => QuestionBank[i].answers.findIndex((answer) => answer.score === score);
+
+test.beforeEach(({ page }) => expectPhoneFonts(page));
 
 for (const { width, height } of phones) {
   test.describe(`at ${width} x ${height}`, () => {
@@ -78,16 +89,7 @@ for (const { width, height } of phones) {
       const seen = faults(page);
       await openFromMenu(page, 'All Stands');
       await seen.check('gallery');
-      const cards = topScreen(page).getByRole('list', { name: 'Stands' }).getByRole('button');
-      await expect(cards).toHaveCount(10);
-      const names = await cards.evaluateAll((buttons) => buttons.map((button) => button.querySelector('img')!.alt));
-      for (const name of names) {
-        await topScreen(page).getByRole('button', { name, exact: true }).click();
-        await settled(page);
-        await seen.check(`${name} page`);
-        await page.goBack();
-        await settled(page);
-      }
+      await visitEveryStandPage(page, (name) => seen.check(`${name} page`));
       expect(seen.found).toEqual({});
     });
   });

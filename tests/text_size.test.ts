@@ -1,6 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 import { QuestionBank } from '../src/question_bank';
-import { buildWholeBoard, openApp, resultPictureLoaded, openMenu, openSection, settled, topScreen } from './app';
+import {
+  buildWholeBoard,
+  expectPhoneFonts,
+  openApp,
+  openMenu,
+  openSection,
+  resultPictureLoaded,
+  topScreen,
+  visitEveryStandPage,
+} from './app';
 import { unreachable, type Unreachable } from './reach';
 import { shownTextSizes } from './text_sizes';
 
@@ -80,17 +89,10 @@ async function walkEveryScreen(page: Page, size: number | null, check: (screen: 
 
   await open('All Stands');
   await check('gallery');
-  const cards = topScreen(page).getByRole('list', { name: 'Stands' }).getByRole('button');
-  await expect(cards).toHaveCount(10);
-  const names = await cards.evaluateAll((buttons) => buttons.map((button) => button.querySelector('img')!.alt));
-  for (const name of names) {
-    await topScreen(page).getByRole('button', { name, exact: true }).click();
-    await settled(page);
-    await check(`${name} page`);
-    await page.goBack();
-    await settled(page);
-  }
+  await visitEveryStandPage(page, (name) => check(`${name} page`));
 }
+
+test.beforeEach(({ page }) => expectPhoneFonts(page));
 
 for (const size of [24, 32]) {
   for (const viewport of [

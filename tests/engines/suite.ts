@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { QuestionBank } from '../../src/question_bank';
+import { fontConfig } from '../fonts';
 import { startNullAudio, type AudioOutput } from './audio_output';
 import type { EnginePage } from './engine';
 import {
@@ -63,11 +64,13 @@ export function engineSuite(
     let page: EnginePage;
     let audio: AudioOutput;
     let server: AppServer;
+    // The journeys see an Android phone's fonts; the text size walks try both phones'.
+    const env = () => ({ ...audio.env, ...fontConfig('roboto') });
 
     beforeAll(async () => {
       audio = await startNullAudio();
       server = await startServer(port);
-      page = await open(audio.env);
+      page = await open(env());
     });
 
     afterAll(async () => {
@@ -227,7 +230,7 @@ export function engineSuite(
           // and nothing painted, however long it waited.
           if (index > 0) {
             await page.close();
-            page = await open(audio.env);
+            page = await open(env());
           }
           await page.resize(width, height);
           await home();

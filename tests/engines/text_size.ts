@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { QuestionBank } from '../../src/question_bank';
+import { fontConfig, fontsPresent, phoneFonts, type PhoneFonts } from '../fonts';
 import { findUnreachable } from '../reach';
 import { shownTextSizes } from '../text_sizes';
 import type { EnginePage } from './engine';
@@ -23,18 +24,23 @@ async function textSizes(page: EnginePage): Promise<{ now: Record<string, number
 }
 
 /**
- * Every screen at a browser text size of `size` px, set through the engine's own preference:
- * each text grows by size / 16, and nothing is cut off.
+ * Every screen at a browser text size of `size` px, set through the engine's own preference, in
+ * one phone's fonts: each text grows by size / 16, and nothing is cut off.
  */
-export function textSizeWalk(port: number, open: (env: Record<string, string>) => Promise<EnginePage>, size: number) {
-  describe.sequential(`text at ${size} px`, () => {
+export function textSizeWalk(
+  port: number,
+  open: (env: Record<string, string>) => Promise<EnginePage>,
+  size: number,
+  fonts: PhoneFonts,
+) {
+  describe.sequential(`text at ${size} px in ${phoneFonts[fonts].family}`, () => {
     let page: EnginePage;
     let server: AppServer;
     const found: Record<string, unknown[]> = {};
 
     beforeAll(async () => {
       server = await startServer(port);
-      page = await open({});
+      page = await open(fontConfig(fonts));
       await page.resize(412, 915);
     });
     afterAll(async () => {
@@ -64,6 +70,7 @@ export function textSizeWalk(port: number, open: (env: Record<string, string>) =
 
     test('every screen: each text grows by the factor, and nothing is cut off', async () => {
       await openSection('menu');
+      expect(await page.run(fontsPresent)).toEqual([phoneFonts[fonts].family]);
       await check('side menu');
 
       await openSection('SoundBoard');
