@@ -2,6 +2,7 @@ import { expect, test, type Page, type Route } from '@playwright/test';
 import roster from '../src/content/stand_roster.json' with { type: 'json' };
 import { collectErrors, openApp, openMenu, openSection, settled, topScreen } from './app';
 import { silentClip } from './clips';
+import { unreachable } from './reach';
 
 // The wiki the stand pages link to.
 const wikiHost = 'jojo.fandom.com';
@@ -352,5 +353,21 @@ test.describe('stand page', () => {
       'E',
       'E',
     ]);
+  });
+
+  test('at a large text, in a font whose glyphs stand taller than its lines, every label and grade is read whole', async ({
+    page,
+  }) => {
+    await openStand(page, 'Star Platinum');
+    // Droid Sans Fallback, the fallback for the Japanese names, has such tall glyph boxes.
+    await topScreen(page)
+      .locator('.stand-stat-grid')
+      .evaluate((grid: HTMLElement) => {
+        document.documentElement.style.fontSize = '32px';
+        grid.style.fontFamily = 'Droid Sans Fallback';
+        grid.parentElement!.parentElement!.scrollIntoView({ block: 'end' });
+      });
+    const cut = (await unreachable(page)).filter(({ what }) => what.startsWith('div.stand-stat-cell'));
+    expect(cut).toEqual([]);
   });
 });
