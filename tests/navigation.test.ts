@@ -222,6 +222,35 @@ async function swipe(page: Page, fromX: number, toX: number) {
   await touch('touchEnd', toX);
 }
 
+test.describe('the frame the screens stand in', () => {
+  test('nothing scrolls it: after every control of every screen is centred into view, each top bar is at the top', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await openMenu(page);
+    await openSection(page, 'All Stands');
+    // The last card, so its page opens with the most of the gallery below the screen.
+    await topScreen(page).getByRole('button', { name: 'Strength', exact: true }).click();
+    await settled(page);
+    await expect(screens(page)).toHaveCount(3);
+    const topBars = await page.evaluate(() => {
+      // Screens built ahead wait below, so every control of theirs is centred too.
+      for (const control of document.querySelectorAll('button, a[href], [role="button"], [tabindex]')) {
+        control.scrollIntoView({ block: 'center', inline: 'center' });
+      }
+      return [...document.querySelectorAll('[data-screen]')].map((screen) => {
+        const bar = screen.querySelector('header')!.getBoundingClientRect();
+        return [bar.left, bar.top];
+      });
+    });
+    expect(topBars).toEqual([
+      [0, 0],
+      [0, 0],
+      [0, 0],
+    ]);
+  });
+});
+
 test.describe('the side menu in the history', () => {
   test('back from a section shows the menu still open, back again closes it, back again leaves', async ({ page }) => {
     await openApp(page);

@@ -24,7 +24,7 @@ const layerStyle = {
   inset: 0,
   display: 'flex',
   flexDirection: 'column',
-  overflow: 'hidden',
+  overflow: 'clip',
   isolation: 'isolate',
   backgroundColor: 'var(--color-white)',
   outline: 'none',
