@@ -370,4 +370,22 @@ test.describe('stand page', () => {
     const cut = (await unreachable(page)).filter(({ what }) => what.startsWith('div.stand-stat-cell'));
     expect(cut).toEqual([]);
   });
+
+  test('at a large text, neighbouring stat labels stay apart', async ({ page }) => {
+    await openStand(page, 'Star Platinum');
+    const gaps = await topScreen(page)
+      .locator('.stand-stat-grid')
+      .evaluate((grid) => {
+        document.documentElement.style.fontSize = '32px';
+        const textBox = (cell: Element) => {
+          const range = document.createRange();
+          range.selectNodeContents(cell);
+          return range.getBoundingClientRect();
+        };
+        const labels = [...grid.querySelectorAll('.stand-stat-label')].map(textBox);
+        // Within each line of three: from one label's last letter to the next one's first.
+        return [0, 1, 3, 4].map((i) => Math.round(labels[i + 1].left - labels[i].right));
+      });
+    for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual(4);
+  });
 });
