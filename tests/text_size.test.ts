@@ -97,6 +97,7 @@ test.beforeEach(({ page }) => expectPhoneFonts(page));
 for (const size of [24, 32]) {
   for (const viewport of [
     { width: 320, height: 568 },
+    { width: 360, height: 800 },
     { width: 412, height: 915 },
   ]) {
     test.describe(`text at ${size} px, at ${viewport.width} x ${viewport.height}`, () => {

@@ -7,33 +7,59 @@ import type { EnginePage } from './engine';
 import { settled, tapOn, until } from './page_tools';
 import { startServer, type AppServer } from './server';
 
+/** One walk's phone: its viewport, its fonts and its text size. */
+export interface Phone {
+  width: number;
+  height: number;
+  fonts: PhoneFonts;
+  /**
+   * The text size in px, and who sets it: the engine's own preference (set as the browser
+   * opens), or the app, which on an iPhone makes the root text size follow the phone's setting.
+   */
+  text: { px: number; setBy: 'browser' | 'app' } | null;
+}
+
+const galleryNames = [
+  'Star Platinum',
+  'Hierophant Green',
+  'Magicians Red',
+  'Hermit Purple',
+  'Silver Chariot',
+  'The Fool',
+  'The World',
+  'Tower Of Gray',
+  'Dark Blue Moon',
+  'Strength',
+];
+
 /**
  * Every text's size now, and at the default root size (16 px): the app's texts are all relative
- * to the root, so the two tell whether a text follows the browser's text size.
+ * to the root, so the two tell whether a text follows the text size.
  */
 async function textSizes(page: EnginePage): Promise<{ now: Record<string, number>; plain: Record<string, number> }> {
   const now = await page.run(shownTextSizes);
-  await page.run(() => {
+  const root = await page.run(() => {
+    const set = document.documentElement.style.fontSize;
     document.documentElement.style.fontSize = '16px';
+    return set;
   });
   const plain = await page.run(shownTextSizes);
-  await page.run(() => {
-    document.documentElement.style.fontSize = '';
-  });
+  await page.run((size: string) => {
+    document.documentElement.style.fontSize = size;
+  }, root);
   return { now, plain };
 }
 
 /**
- * Every screen at a browser text size of `size` px, set through the engine's own preference, in
- * one phone's fonts: each text grows by size / 16, and nothing is cut off.
+ * Every screen on one phone: the viewport is the phone's, the fonts are its own, nothing is cut
+ * off, and at a larger text size each text grows by px / 16. Each section starts from a newly
+ * opened app; every stand page is opened from the gallery.
  */
-export function textSizeWalk(
-  port: number,
-  open: (env: Record<string, string>) => Promise<EnginePage>,
-  size: number,
-  fonts: PhoneFonts,
-) {
-  describe.sequential(`text at ${size} px in ${phoneFonts[fonts].family}`, () => {
+export function layoutWalk(port: number, open: (env: Record<string, string>) => Promise<EnginePage>, phone: Phone) {
+  const { width, height, fonts, text } = phone;
+  const name = `${width} x ${height} in ${phoneFonts[fonts].family}${text ? ` at ${text.px} px text` : ''}`;
+
+  describe.sequential(name, () => {
     let page: EnginePage;
     let server: AppServer;
     const found: Record<string, unknown[]> = {};
@@ -41,7 +67,7 @@ export function textSizeWalk(
     beforeAll(async () => {
       server = await startServer(port);
       page = await open(fontConfig(fonts));
-      await page.resize(412, 915);
+      await page.resize(width, height);
     });
     afterAll(async () => {
       await page?.close();
@@ -51,9 +77,12 @@ export function textSizeWalk(
     async function check(screen: string): Promise<void> {
       await settled(page);
       const faults: unknown[] = await page.run(findUnreachable);
-      const { now, plain } = await textSizes(page);
-      for (const [text, px] of Object.entries(plain)) {
-        if (Math.abs(now[text] - (px * size) / 16) > 0.05) faults.push(`"${text}" is ${now[text]} px, from ${px} px`);
+      if (text) {
+        const { now, plain } = await textSizes(page);
+        for (const [shown, px] of Object.entries(plain)) {
+          if (Math.abs(now[shown] - (px * text.px) / 16) > 0.05)
+            faults.push(`"${shown}" is ${now[shown]} px, from ${px} px`);
+        }
       }
       if (faults.length) found[screen] = faults;
     }
@@ -61,6 +90,10 @@ export function textSizeWalk(
     async function openSection(entry: string): Promise<void> {
       await page.goto(`http://127.0.0.1:${port}/`);
       await until(page, 'the home screen', () => document.querySelector('h1')?.textContent === 'Project Vantrel');
+      if (text?.setBy === 'app')
+        await page.run((px: number) => {
+          document.documentElement.style.fontSize = `${px}px`;
+        }, text.px);
       await tapOn(page, 'button', 'Open navigation menu');
       await settled(page);
       if (entry === 'menu') return;
@@ -68,8 +101,9 @@ export function textSizeWalk(
       await until(page, `${entry} to open`, () => document.querySelectorAll('[data-screen]').length === 2);
     }
 
-    test('every screen: each text grows by the factor, and nothing is cut off', async () => {
+    test('every screen: nothing is cut off, and each text follows the text size', async () => {
       await openSection('menu');
+      expect(await page.run(() => [innerWidth, innerHeight])).toEqual([width, height]);
       expect(await page.run(fontsPresent)).toEqual([phoneFonts[fonts].family]);
       await check('side menu');
 
@@ -90,7 +124,7 @@ export function textSizeWalk(
         await until(
           page,
           question.questionText,
-          (text: string) => [...document.querySelectorAll('h2')].some((h) => h.textContent === text),
+          (wanted: string) => [...document.querySelectorAll('h2')].some((h) => h.textContent === wanted),
           question.questionText,
         );
         await check(`question ${i + 1}`);
@@ -103,12 +137,22 @@ export function textSizeWalk(
 
       await openSection('All Stands');
       await check('gallery');
-      await tapOn(page, 'ul[aria-label="Stands"] img', 'Star Platinum');
-      await until(page, 'the stand page', () => {
-        const top = [...document.querySelectorAll('[data-screen]')].at(-1);
-        return top?.querySelector('.stand-title-text')?.textContent === 'Star Platinum' && !top.closest('[inert]');
-      });
-      await check('Star Platinum page');
+      for (const stand of galleryNames) {
+        await tapOn(page, 'ul[aria-label="Stands"] img', stand);
+        await until(
+          page,
+          `the ${stand} page`,
+          (title: string) => {
+            const top = [...document.querySelectorAll('[data-screen]')].at(-1);
+            return top?.querySelector('.stand-title-text')?.textContent?.trim() === title && !top.closest('[inert]');
+          },
+          stand,
+        );
+        await check(`${stand} page`);
+        await page.back();
+        await until(page, 'the gallery', () => document.querySelectorAll('[data-screen]').length === 2);
+        await settled(page);
+      }
 
       expect(found).toEqual({});
     });
