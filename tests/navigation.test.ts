@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { collectErrors, openApp, openMenu, openSection, settled, topScreen } from './app';
+import { unreachable } from './reach';
 
 const screens = (page: Page) => page.locator('[data-screen]');
 const historyDepth = (page: Page) => page.evaluate(() => (history.state as { nav: { depth: number } }).nav.depth);
@@ -248,6 +249,7 @@ test.describe('the frame the screens stand in', () => {
       [0, 0],
       [0, 0],
     ]);
+    expect(await unreachable(page)).toEqual([]);
   });
 });
 
