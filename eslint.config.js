@@ -45,7 +45,7 @@ export default tseslint.config(
       'import-x/extensions': ['.ts', '.tsx', '.mts', '.mjs', '.js'],
     },
     rules: {
-      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
       // A parameter that an operation takes but has no use for is named with a leading underscore.
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },

@@ -10,7 +10,7 @@ import { unawaited } from './platform/unawaited';
 import { whenIdle } from './platform/when_idle';
 import { earlyOrNewVideo, VideoPlayer } from './platform/video_player';
 import { VideoView } from './platform/video_view';
-import type { BuildContext, LocalHistoryEntry, NavigatorHandle } from './toolkit/build_context';
+
 import { GradientTitleBar } from './toolkit/gradient_title_bar';
 import { Icon } from './toolkit/icon';
 import { LazyModule } from './toolkit/lazy_module';
@@ -19,7 +19,7 @@ import { Navigator } from './toolkit/navigator';
 import { SlideUpRoute } from './toolkit/route';
 import { Spinner } from './toolkit/spinner';
 import { TapRecognizer } from './toolkit/tap_recognizer';
-import { State, StatefulPage } from './toolkit/state';
+import { State, StatefulPage, type BuildContext, type LocalHistoryEntry, type NavigatorHandle } from './toolkit/state';
 import catalogue from './content/sound_catalogue.json' with { type: 'json' };
 import shortcutTable from './content/shortcuts.json' with { type: 'json' };
 import { SideMenu } from './side_menu';

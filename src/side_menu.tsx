@@ -3,7 +3,7 @@ import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { packagedAssetUrl } from './platform/packaged_asset';
 import { Icon } from './toolkit/icon';
 import { iconFontGlyph } from './toolkit/icon_font';
-import type { PageRoute } from './toolkit/route';
+import type { PageRoute } from './toolkit/state';
 import { useRouteTap } from './toolkit/route_tap';
 import { SidePanel } from './toolkit/side_panel';
 import './toolkit/plain_button.css';

@@ -11,12 +11,12 @@ import {
 } from 'react';
 import { afterNextFrame } from '../platform/after_frame';
 import { BuildContextScope } from './build_context';
-import { NavigatorStack, type StackEntry } from './navigator_stack';
+import { NavigatorStack } from './navigator_stack';
+import type { StackEntry } from './stack_entry';
 import { PageView } from './page_view';
 import { ScreenBoundary } from './screen_boundary';
 import { ScreenTitleScope } from './screen_title';
-import type { PageRoute } from './route';
-import type { StatefulPage } from './state';
+import type { PageRoute, StatefulPage } from './state';
 import './navigator.css';
 
 const layerStyle = {
@@ -61,7 +61,7 @@ const Layer = memo(function Layer({ entry, hidden, inert, onSettled, onFailed, o
   const startPage = useRef<(() => void) | null>(null);
   const { route, phase, key } = entry;
   const titleId = useId();
-  const prepared = phase === 'prepared';
+  const prepared = phase === 'ahead';
 
   useLayoutEffect(() => {
     register(key, ref.current);
@@ -94,7 +94,7 @@ const Layer = memo(function Layer({ entry, hidden, inert, onSettled, onFailed, o
 
   useLayoutEffect(() => {
     const element = ref.current;
-    if (!route || !element || phase === 'prepared') return;
+    if (!route || !element || phase === 'ahead') return;
     let running = animation.current;
     if (phase === 'open') {
       // In place, the screen needs no animation (and no compositor layer) any more. Its end
@@ -181,7 +181,7 @@ export function Navigator({ home, opening }: { home: StatefulPage; opening?: Pag
   // Screens built ahead are built in a transition: in slices that give way to a press or a
   // release, so that no tap waits for a screen it may never open. A push of one that is not
   // built yet builds it at once, in the stack's own update.
-  const [prepared, setPrepared] = useState(() => stack.prepared);
+  const [prepared, setPrepared] = useState(() => stack.builtAhead);
   const [starts] = useState(() => new Map<number, () => void>());
   // The screens built ahead that the stack sets aside change at a press, which must not wait
   // for React: the frame that answers the press already leaves them out.
@@ -217,7 +217,7 @@ export function Navigator({ home, opening }: { home: StatefulPage; opening?: Pag
       cancelDue = null;
       shown = stack.snapshot;
       setEntries(shown);
-      startTransition(() => setPrepared(stack.prepared));
+      startTransition(() => setPrepared(stack.builtAhead));
     };
     // A push of screens built ahead starts them at once and is committed once the first frame
     // of their motion is drawn; any other change, or one that comes meanwhile, shows at once.
