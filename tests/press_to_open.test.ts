@@ -34,7 +34,7 @@ const counts = (page: Page) =>
   }));
 
 /** The layers of the screens built ahead of their push. */
-const builtAhead = (page: Page) => page.locator('[data-prepared]');
+const builtAhead = (page: Page) => page.locator('[data-ahead]');
 
 /** Waits two frames: a touch that CDP has delivered has then been answered and drawn, whatever the answer. */
 const drawn = (page: Page) =>

@@ -45,7 +45,7 @@ export function probe(): void {
   const started = (target: Element, timing: { duration?: unknown; easing?: string }, keyframes: unknown) =>
     log.animations.push({
       // A screen of the stack, or one built ahead, which its push sets moving before it joins the stack.
-      target: target.matches('[data-screen], [data-prepared]')
+      target: target.matches('[data-screen], [data-ahead]')
         ? 'screen'
         : (target.getAttribute('aria-label') ?? target.tagName),
       duration: Number(timing.duration),
