@@ -6,7 +6,7 @@ import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { headersFile } from './scripts/deploy/render.mjs';
 import { startupStyle } from './scripts/deploy/startup_style.mjs';
-import shortcutTable from './src/content/shortcuts.json' with { type: 'json' };
+import { sectionParameter, sections } from './src/sections';
 
 const port = Number(process.env.PORT ?? 4173);
 
@@ -132,10 +132,7 @@ export default defineConfig({
           label,
         })),
         // A long press on the icon offers the three sections (src/main.tsx opens them).
-        shortcuts: shortcutTable.shortcuts.map(({ name, section }) => ({
-          name,
-          url: `./?${shortcutTable.parameter}=${section}`,
-        })),
+        shortcuts: sections.map(({ label, key }) => ({ name: label, url: `./?${sectionParameter}=${key}` })),
       },
       injectManifest: {
         globPatterns: ['**/*.{js,css,html,webmanifest,png,jpg,jfif,gif,mp3,mp4,svg}'],
