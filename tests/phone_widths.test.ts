@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { QuestionBank } from '../src/question_bank';
-import { buildWholeBoard, openApp, openMenu, openSection, resultPictureLoaded, settled, topScreen } from './app';
+import { buildWholeBoard, openApp, openMenu, openSection, resultPictureLoaded } from './app';
+import { settled, topScreen } from './page_contract.mjs';
 import { unreachable, type Unreachable } from './reach';
 
 // The phone screens most in use, from the smallest still sold up to the large ones.

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { QuestionBank } from '../src/question_bank';
-import { buildWholeBoard, openApp, resultPictureLoaded, openMenu, openSection, settled, topScreen } from './app';
+import { buildWholeBoard, openApp, resultPictureLoaded, openMenu, openSection } from './app';
+import { settled, topScreen } from './page_contract.mjs';
 import { unreachable, type Unreachable } from './reach';
 import { shownTextSizes } from './text_sizes';
 

@@ -4,19 +4,9 @@
 // browser's Event Timing of each tap; the frames presented and dropped while the screen moves,
 // from a Chromium trace, with a main-thread rAF count as a cross check; and the main-thread work
 // between the release and that first frame.
-import {
-  appModule,
-  atMost,
-  goBack,
-  medianAndWorst,
-  openMenu,
-  phonePage,
-  serve,
-  settled,
-  summary,
-  topScreen,
-} from '../lib.mjs';
-import { centreOf, eventTimingThreshold, holds, quiet, recordTaps, tapCount, tapTiming, touchTap } from '../touch.mjs';
+import { hasScreens, screenCount, settled, topScreen, touchTap } from '../../tests/page_contract.mjs';
+import { appModule, atMost, goBack, medianAndWorst, openMenu, phonePage, serve, summary } from '../lib.mjs';
+import { centreOf, eventTimingThreshold, holds, quiet, recordTaps, tapCount, tapTiming } from '../touch.mjs';
 
 /** @type {typeof import('../../src/toolkit/route')} */
 const { slideUpTiming } = await appModule('toolkit/route.ts');
@@ -272,12 +262,12 @@ async function measureOpening(browser, page, cdp, target, duration, hold) {
   const point = await centreOf(target);
   await quiet(page, cdp);
   await page.evaluate(() => window.benchAnimations.splice(0));
-  const screens = await page.locator('[data-screen]').count();
+  const screens = await page.evaluate(screenCount);
   const index = await tapCount(page);
   await browser.startTracing(page, { categories });
   await page.evaluate((name) => performance.mark(name), clockMark);
   await touchTap(cdp, point, hold);
-  await page.waitForFunction((count) => document.querySelectorAll('[data-screen]').length > count, screens);
+  await page.waitForFunction(hasScreens, screens + 1);
   await settled(page);
   const trace = traceOf(await browser.stopTracing());
   const tap = await tapTiming(page, index);

@@ -5,6 +5,7 @@ import { shownTextSizes } from '../text_sizes';
 import type { EnginePage } from './engine';
 import { settled, tapOn, until } from './page_tools';
 import { startServer, type AppServer } from './server';
+import { hasScreens, screenSelector } from '../page_contract.mjs';
 
 /**
  * Every text's size now, and at the default root size (16 px): the app's texts are all relative
@@ -59,7 +60,7 @@ export function textSizeWalk(port: number, open: (env: Record<string, string>) =
       await settled(page);
       if (entry === 'menu') return;
       await tapOn(page, '[role="button"], button', entry);
-      await until(page, `${entry} to open`, () => document.querySelectorAll('[data-screen]').length === 2);
+      await until(page, `${entry} to open`, hasScreens, 2);
     }
 
     test('every screen: each text grows by the factor, and nothing is cut off', async () => {
@@ -97,10 +98,15 @@ export function textSizeWalk(port: number, open: (env: Record<string, string>) =
       await openSection('All Stands');
       await check('gallery');
       await tapOn(page, 'ul[aria-label="Stands"] img', 'Star Platinum');
-      await until(page, 'the stand page', () => {
-        const top = [...document.querySelectorAll('[data-screen]')].at(-1);
-        return top?.querySelector('.stand-title-text')?.textContent === 'Star Platinum' && !top.closest('[inert]');
-      });
+      await until(
+        page,
+        'the stand page',
+        (selector) => {
+          const top = [...document.querySelectorAll(selector)].at(-1);
+          return top?.querySelector('.stand-title-text')?.textContent === 'Star Platinum' && !top.closest('[inert]');
+        },
+        screenSelector,
+      );
       await check('Star Platinum page');
 
       expect(found).toEqual({});
