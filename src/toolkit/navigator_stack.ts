@@ -118,7 +118,7 @@ export class NavigatorStack {
   private open(route: PageRoute, page: StatefulPage, screen: BuiltAhead | null): void {
     const key = screen?.key ?? this.nextKey++;
     this.history.addPushed(key);
-    this.ahead.take(screen);
+    this.ahead.dropPushed(screen);
     this.update([
       ...this.entries,
       { key, route, page, phase: 'opening', context: screen?.context ?? this.contextFor(key, true) },

@@ -169,11 +169,6 @@ describe('ScreensAhead with a screen that fails while built ahead', () => {
 });
 
 describe('ScreensAhead in idle time', () => {
-  function counted() {
-    const built: Screen[] = [];
-    const route = () => new SlideUpRoute(() => built[built.push(new Screen()) - 1]);
-    return { built, route };
-  }
   const pages = (stack: NavigatorStack) => stack.builtAhead.map((entry) => entry.page);
 
   it('builds one requested screen per idle period while its screen is on top and still, and a new one after each push', () => {
@@ -218,15 +213,15 @@ describe('ScreensAhead in idle time', () => {
   it('sets the other screens built ahead aside while a control is pressed, and while their screen is covered', () => {
     const { history, stack, settleAll, top, idle } = setUp();
     const { route } = counted();
-    const offers = [top().buildAhead(route), top().buildAhead(route), top().buildAhead(route)];
+    const aheads = [top().buildAhead(route), top().buildAhead(route), top().buildAhead(route)];
     idle.all();
     const keys = stack.builtAhead.map((entry) => entry.key);
     const aside = () => [...stack.setAside].sort((a, b) => a - b);
     expect(aside()).toEqual([]);
     // A press on a control with its screen built ahead, then a drag off it.
-    top().press(offers[1].route!);
+    top().press(aheads[1].route!);
     expect(aside()).toEqual([keys[0], keys[2]]);
-    top().lift(offers[1].route!);
+    top().lift(aheads[1].route!);
     expect(aside()).toEqual([]);
     // A press whose screen is built by the press itself sets aside all three.
     const pressed = route();
@@ -235,9 +230,9 @@ describe('ScreensAhead in idle time', () => {
     top().lift(pressed);
     // A tap: what is left stays aside while the pushed screen covers its screen, as it opens,
     // in place and as it closes, and is drawn again once that screen has gone.
-    top().press(offers[0].route!);
-    top().push(offers[0].route!);
-    top().lift(offers[0].route!);
+    top().press(aheads[0].route!);
+    top().push(aheads[0].route!);
+    top().lift(aheads[0].route!);
     expect(aside()).toEqual([keys[1], keys[2]]);
     settleAll();
     top().pop();

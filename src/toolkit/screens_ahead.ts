@@ -169,10 +169,10 @@ export class ScreensAhead {
   }
 
   /**
-   * The screen (if any) is pushed: it leaves for the stack, and every press ends. The page is
-   * not told, as the push's own change of the stack moves it, built, in the same step.
+   * The screen (if any) is pushed: it is dropped into the stack, and every press ends. The page
+   * is not told, as the push's own change of the stack moves it, built, in the same step.
    */
-  take(screen: BuiltAhead | null): void {
+  dropPushed(screen: BuiltAhead | null): void {
     if (screen) this.move([screen], { type: 'drop' });
     this.move(this.screens, { type: 'lift' });
     this.refresh();
