@@ -4,10 +4,24 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-// Layers: screens (src/*.tsx) use the toolkit and the platform; the toolkit and the platform
-// never reach up into a screen, and the platform never uses the toolkit. Test stand-ins
-// (src/testing/) serve the tests only.
-const screens = ['../*', '!../toolkit', '!../platform', '!../testing'];
+// Layers, as zones of resolved folders: screens (src/*) use the toolkit and the platform; the
+// toolkit and the platform never reach up into a screen, and the platform never uses the
+// toolkit. Test stand-ins (src/testing/) serve the tests only, beside whatever layer they test.
+const layers = [
+  {
+    target: './src/toolkit',
+    from: './src',
+    except: ['./toolkit', './platform', './testing'],
+    message: 'The toolkit never imports a screen.',
+  },
+  {
+    target: './src/platform',
+    from: './src',
+    except: ['./platform', './testing'],
+    message: 'The platform uses only the browser.',
+  },
+];
+const standIns = { target: './src', from: './src/testing', message: 'Test stand-ins are for tests only.' };
 
 // The app is drawn from static style sheets only: a library that writes <style> elements as it
 // runs would need 'unsafe-inline' in the style policy (scripts/deploy/headers.mjs).
@@ -30,7 +44,7 @@ const styleEngines = {
   message: 'Styles come from static sheets (.css files); a runtime style engine breaks the style policy.',
 };
 
-const tests = ['tests/**/*.ts', 'src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts', 'src/testing/**'];
+const tests = ['tests/**/*.{ts,mts,mjs}', 'src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts', 'src/testing/**'];
 
 export default tseslint.config(
   // dist-* holds the builds that tests and benchmarks make apart (TEST_DIST, BENCH_DIST).
@@ -45,7 +59,7 @@ export default tseslint.config(
       'import-x/extensions': ['.ts', '.tsx', '.mts', '.mjs', '.js'],
     },
     rules: {
-      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
       // A parameter that an operation takes but has no use for is named with a leading underscore.
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
@@ -66,42 +80,24 @@ export default tseslint.config(
         },
       ],
       'no-restricted-imports': ['error', { patterns: [styleEngines] }],
-      'import-x/no-restricted-paths': [
-        'error',
-        { zones: [{ target: './src', from: './src/testing', message: 'Test stand-ins are for tests only.' }] },
-      ],
+      'import-x/no-restricted-paths': ['error', { zones: [...layers, standIns] }],
     },
   },
   {
-    files: ['src/toolkit/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [styleEngines, { group: screens, message: 'The toolkit never imports a screen.' }] },
-      ],
-    },
+    files: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: layers }] },
   },
   {
-    files: ['src/platform/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            styleEngines,
-            { group: [...screens, '../toolkit', '../toolkit/*'], message: 'The platform uses only the browser.' },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: ['scripts/**/*.{js,mjs,ts}', 'bench/**/*.{js,mjs,ts}', 'tests/**/*.ts', '*.config.{js,ts}'],
+    files: ['scripts/**/*.{js,mjs,ts}', 'bench/**/*.{js,mjs,ts}', 'tests/**/*.{ts,mts,mjs}', '*.config.{js,ts}'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
   {
     // A test states what it expects to find; a missing element fails the test either way.
+    // Playwright reads a fixture's needs from its first parameter's pattern, which may be empty.
     files: [...tests, 'bench/**/*.{ts,mjs}'],
-    rules: { '@typescript-eslint/no-non-null-assertion': 'off' },
+    rules: {
+      '@typescript-eslint/no-non-null-assertion': 'off',
+      'no-empty-pattern': ['error', { allowObjectPatternsAsParameters: true }],
+    },
   },
 );

@@ -13,7 +13,8 @@ export default defineConfig({
   testIgnore: 'engines/**',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
-  retries: process.env.CI ? 1 : 0,
+  // A retry would hide a test that fails now and then.
+  retries: 0,
   reporter: process.env.CI ? 'line' : 'list',
   timeout: 30_000,
   use: {

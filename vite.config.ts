@@ -6,7 +6,7 @@ import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { headersFile } from './scripts/deploy/render.mjs';
 import { startupStyle } from './scripts/deploy/startup_style.mjs';
-import shortcutTable from './src/content/shortcuts.json' with { type: 'json' };
+import { sectionParameter, sections } from './src/sections.ts';
 
 const port = Number(process.env.PORT ?? 4173);
 
@@ -51,7 +51,7 @@ function staticHostHeaders(): Plugin {
 }
 
 // The bundler names a shared chunk after the first module it holds (the stand pages' chunk
-// was "dark_blue_moon"); these names say what each holds, and a chunk's style sheet takes
+// was "dark_blue_moon", the stands' rows "screen_background"); these names say what each holds, and a chunk's style sheet takes
 // its chunk's name (index.html's start-up sheet goes with the start-up script, "start").
 const chunkNames = new Map<string, string>();
 
@@ -60,6 +60,7 @@ function chunkFileName(chunk: Rolldown.PreRenderedChunk): string {
   let name = chunk.name;
   if (holds('/node_modules/react-dom/')) name = 'react';
   else if (holds('/src/stand_page.tsx')) name = 'stand_pages';
+  else if (holds('/src/stand_rows.ts')) name = 'stand_rows';
   else if (chunk.isEntry && holds('/src/start.ts')) name = 'start';
   chunkNames.set(chunk.name, name);
   return `app/${name}-[hash].js`;
@@ -132,10 +133,7 @@ export default defineConfig({
           label,
         })),
         // A long press on the icon offers the three sections (src/main.tsx opens them).
-        shortcuts: shortcutTable.shortcuts.map(({ name, section }) => ({
-          name,
-          url: `./?${shortcutTable.parameter}=${section}`,
-        })),
+        shortcuts: sections.map(({ label, key }) => ({ name: label, url: `./?${sectionParameter}=${key}` })),
       },
       injectManifest: {
         globPatterns: ['**/*.{js,css,html,webmanifest,png,jpg,jfif,gif,mp3,mp4,svg}'],
@@ -149,7 +147,7 @@ export default defineConfig({
     }),
   ],
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
+    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}', 'bench/**/*.test.mjs'],
     environment: 'node',
   },
 });

@@ -11,7 +11,8 @@ import { chromium } from '@playwright/test';
 import { runnerImport } from 'vite';
 import { fileTypes, textTypes } from '../scripts/deploy/render.mjs';
 import { findChromium } from '../scripts/find-chromium.mjs';
-import { dropHarnessListeners, holds, touchTap } from './touch.mjs';
+import { settled, touchTap } from '../tests/page_contract.mjs';
+import { dropHarnessListeners, holds } from './touch.mjs';
 
 export const root = resolve(import.meta.dirname, '..');
 // Another build of the app can be measured while dist/ is in use by someone else.
@@ -129,16 +130,6 @@ export async function phonePage(browser, { serviceWorkers = 'block', slowdown = 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   return { page, cdp };
 }
-
-/** Waits until no screen transition or other finite animation is running (spinners loop for ever). */
-export async function settled(page) {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-}
-
-/** The top screen of the app's stack. */
-export const topScreen = (page) => page.locator('[data-screen]').last();
 
 /** Opens the home screen's side menu and waits until it is in place. */
 export async function openMenu(page) {

@@ -2,6 +2,7 @@
 // Taps as a person makes them, timed by the finger's own clock: a touch held for a given time
 // (DevTools touch input), each event's own timeStamp (when the finger touched or lifted, not
 // when a handler started), and the browser's Event Timing entries of the interaction.
+import { touchTap } from '../tests/page_contract.mjs';
 
 /** How long a person's finger rests on the glass in a tap: a quick one, a usual one, a slow one. */
 export const holds = /** @type {const} */ ([30, 80, 300]);
@@ -78,17 +79,6 @@ export async function dropHarnessListeners(cdp) {
     }
   }
   await cdp.send('Runtime.releaseObjectGroup', { objectGroup: group });
-}
-
-/**
- * A touch tap at the point that holds the finger down for `hold` ms. The release is sent when
- * the time is up, whether or not the page has handled the press yet, as a finger lifts.
- */
-export async function touchTap(cdp, point, hold) {
-  const press = cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await new Promise((resolve) => setTimeout(resolve, hold));
-  const release = cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await Promise.all([press, release]);
 }
 
 /** The centre of the target, scrolled into view. */

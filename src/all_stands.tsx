@@ -4,12 +4,13 @@ import { HierophantGreenPage } from './hierophant_green';
 import { MagiciansRedPage } from './magicians_red';
 import { packagedAssetUrl } from './platform/packaged_asset';
 import { SilverChariotPage } from './silver_chariot';
-import { StandRoster, type StandEntry } from './stand_roster';
+import { StandRoster, type StandEntry, type StandPageClass } from './stand_roster';
 import { StarPlatinumPage } from './star_platinum_page';
 import { StrengthPage } from './strength';
 import { TheFoolPage } from './the_fool';
 import { TheWorldPage } from './the_world';
 import { TowerOfGrayPage } from './tower_of_gray';
+import { sectionTitle } from './sections';
 import { GradientTitleBar } from './toolkit/gradient_title_bar';
 import { Icon } from './toolkit/icon';
 import { iconFontGlyph } from './toolkit/icon_font';
@@ -66,19 +67,26 @@ function _strengthroute(): SlideUpRoute {
   return new SlideUpRoute(() => new StrengthPage());
 }
 
-/** The route builder of each card, in card order (the order of the roster). */
-export const standRoutes: readonly (() => SlideUpRoute)[] = [
-  _starplatinumroute,
-  _heirophantgreenroute,
-  _magiciansredroute,
-  _hermitpurpleroute,
-  _silverchariotroute,
-  _thefoolroute,
-  _theworldroute,
-  _towerofgrayroute,
-  _darkbluemoonroute,
-  _strengthroute,
-];
+// Each stand page's route builder, by the page it builds.
+const routeOfPage = new Map<StandPageClass, () => SlideUpRoute>([
+  [StarPlatinumPage, _starplatinumroute],
+  [HierophantGreenPage, _heirophantgreenroute],
+  [MagiciansRedPage, _magiciansredroute],
+  [HermitPurplePage, _hermitpurpleroute],
+  [SilverChariotPage, _silverchariotroute],
+  [TheFoolPage, _thefoolroute],
+  [TheWorldPage, _theworldroute],
+  [TowerOfGrayPage, _towerofgrayroute],
+  [DarkBlueMoonPage, _darkbluemoonroute],
+  [StrengthPage, _strengthroute],
+]);
+
+/** The route builder of each card, in card order: that of the page of the roster's row. */
+export const standRoutes: readonly (() => SlideUpRoute)[] = StandRoster.map(({ pageClass }) => {
+  const route = routeOfPage.get(pageClass);
+  if (!route) throw new Error(`No route builds ${pageClass.name}`);
+  return route;
+});
 
 export class AllStands extends StatefulPage<_AllStandsState> {
   createState(): _AllStandsState {
@@ -90,7 +98,7 @@ class _AllStandsState extends State {
   build() {
     return (
       <>
-        <GradientTitleBar title="All Stands" colors={barColors} />
+        <GradientTitleBar title={sectionTitle('all-stands')} colors={barColors} />
         <main className="gallery-main">
           <img
             className="screen-background"
@@ -101,7 +109,6 @@ class _AllStandsState extends State {
           <ul className="gallery-list" aria-label="Stands">
             {StandRoster.map((entry, index) => (
               <li key={entry.nameLabel}>
-                {/* standRoutes is in roster order, so card N pushes the route of row N's page. */}
                 <StandCard entry={entry} card={index + 1} makeRoute={standRoutes[index]} />
               </li>
             ))}

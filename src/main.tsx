@@ -10,7 +10,7 @@ import { unawaited } from './platform/unawaited';
 import { whenIdle } from './platform/when_idle';
 import { earlyOrNewVideo, VideoPlayer } from './platform/video_player';
 import { VideoView } from './platform/video_view';
-import type { BuildContext, LocalHistoryEntry, NavigatorHandle } from './toolkit/build_context';
+
 import { GradientTitleBar } from './toolkit/gradient_title_bar';
 import { Icon } from './toolkit/icon';
 import { LazyModule } from './toolkit/lazy_module';
@@ -19,9 +19,9 @@ import { Navigator } from './toolkit/navigator';
 import { SlideUpRoute } from './toolkit/route';
 import { Spinner } from './toolkit/spinner';
 import { TapRecognizer } from './toolkit/tap_recognizer';
-import { State, StatefulPage } from './toolkit/state';
+import { State, StatefulPage, type BuildContext, type LocalHistoryEntry, type NavigatorHandle } from './toolkit/state';
 import catalogue from './content/sound_catalogue.json' with { type: 'json' };
-import shortcutTable from './content/shortcuts.json' with { type: 'json' };
+import { sectionParameter, sections, sectionTitle, type SectionKey } from './sections';
 import { SideMenu } from './side_menu';
 import { WowSounds } from './sounds';
 import './toolkit/base.css';
@@ -53,26 +53,27 @@ function _createRoute3(): SlideUpRoute {
   return new SlideUpRoute(() => galleryModule.use(({ AllStands }) => new AllStands()));
 }
 
-// The installed app's shortcuts (a long press on its icon, listed in the manifest) start it
-// with a section named in the address's query, pushed over the home screen.
-const shortcutRoutes = new Map<string, () => SlideUpRoute>([
-  ['sound-board', _createRoute],
-  ['quiz', _createRoute2],
-  ['all-stands', _createRoute3],
-]);
+/** Each section's route builder, by the section's key. */
+const sectionRoutes: Readonly<Record<SectionKey, () => SlideUpRoute>> = {
+  'sound-board': _createRoute,
+  quiz: _createRoute2,
+  'all-stands': _createRoute3,
+};
 
 /**
- * The section that a shortcut started the app for, as a route to push over the home screen. The
- * address is anyone's to write: only the three sections' own names open anything. It loses the
- * parameter, whatever its value, so that a reload starts on the plain home screen.
+ * The section that a shortcut of the installed app (a long press on its icon, listed in the
+ * manifest) started the app for, as a route to push over the home screen. The address is
+ * anyone's to write: only the sections' own keys open anything. It loses the parameter,
+ * whatever its value, so that a reload starts on the plain home screen.
  */
 function takeShortcut(): SlideUpRoute | null {
   const address = new URL(window.location.href);
-  const section = address.searchParams.get(shortcutTable.parameter);
-  if (section === null) return null;
-  address.searchParams.delete(shortcutTable.parameter);
+  const named = address.searchParams.get(sectionParameter);
+  if (named === null) return null;
+  address.searchParams.delete(sectionParameter);
   window.history.replaceState(window.history.state, '', address);
-  return shortcutRoutes.get(section)?.() ?? null;
+  const section = sections.find(({ key }) => key === named);
+  return section ? sectionRoutes[section.key]() : null;
 }
 
 /** What the first screen does not need: the sections' code and the offline service worker. */
@@ -162,9 +163,7 @@ class _VideoPlayerScreenState extends State {
           open={menuOpen}
           onOpen={() => this.openMenu(navigator)}
           onClose={() => this.closeMenu()}
-          soundBoardRoute={_createRoute}
-          quizRoute={_createRoute2}
-          allStandsRoute={_createRoute3}
+          routes={sectionRoutes}
         />
       </>
     );
@@ -216,7 +215,7 @@ export class _Page2State extends State {
   build() {
     return (
       <>
-        <GradientTitleBar title="Sound Board" colors={homeBarColors} titleStyle={{ fontWeight: 700 }} />
+        <GradientTitleBar title={sectionTitle('sound-board')} colors={homeBarColors} titleStyle={{ fontWeight: 700 }} />
         <main
           className="sound-board-main"
           style={{ backgroundImage: `url("${packagedAssetUrl(boardBackgroundPath)}")` }}

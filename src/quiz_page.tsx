@@ -3,6 +3,7 @@ import { QuestionBank } from './question_bank';
 import { Quiz } from './quiz';
 import { Result } from './result';
 import { AppFrame } from './toolkit/app_frame';
+import { sectionTitle } from './sections';
 import { GradientTitleBar } from './toolkit/gradient_title_bar';
 import { State, StatefulPage } from './toolkit/state';
 import './toolkit/plain_button.css';
@@ -48,7 +49,7 @@ export class _MyAppState extends State {
     const finished = this._questionIndex >= this._questions.length;
     return (
       <AppFrame>
-        <GradientTitleBar title="Quiz App" colors={['var(--color-quiz-blue)', 'var(--color-quiz-teal)']} />
+        <GradientTitleBar title={sectionTitle('quiz')} colors={['var(--color-quiz-blue)', 'var(--color-quiz-teal)']} />
         <main className="quiz-main">
           <img className="screen-background" src={packagedAssetUrl(backgroundPath)} alt="" draggable={false} />
           {finished ? (

@@ -1,11 +1,11 @@
 import { awardDescriptions } from './award_descriptions';
 import { packagedAssetUrl } from './platform/packaged_asset';
-import { StandRoster, type StandEntry } from './stand_roster';
+import { standPageRow, type StandRow } from './stand_rows';
 
 interface AwardBand {
   /** The band holds every total from here up to the next band's start. */
   readonly minTotal: number;
-  readonly stand: StandEntry;
+  readonly stand: StandRow;
   readonly awardLine: string;
   /** A fixed picture height; null shows the picture at its natural size. */
   readonly pictureHeight: number | null;
@@ -14,12 +14,11 @@ interface AwardBand {
   readonly description: string;
 }
 
-/** The five awards, tested from the highest band down; the pictures are the stands' own. */
+/** The five awards, tested from the highest band down; each stand's row is found by its page. */
 export const awardBands: readonly AwardBand[] = [
   {
     minTotal: 11,
-    // Star Platinum is row 1 of the roster.
-    stand: StandRoster[0],
+    stand: standPageRow('StarPlatinumPage').entry,
     awardLine: 'You Got Star Platinum!',
     pictureHeight: 320,
     awardLineHeight: null,
@@ -27,8 +26,7 @@ export const awardBands: readonly AwardBand[] = [
   },
   {
     minTotal: 9,
-    // Hierophant Green is row 2.
-    stand: StandRoster[1],
+    stand: standPageRow('HierophantGreenPage').entry,
     awardLine: 'You Got Hierophant Green!',
     pictureHeight: null,
     awardLineHeight: null,
@@ -36,8 +34,7 @@ export const awardBands: readonly AwardBand[] = [
   },
   {
     minTotal: 6,
-    // Magicians Red is row 3.
-    stand: StandRoster[2],
+    stand: standPageRow('MagiciansRedPage').entry,
     awardLine: 'You Got Magicians Red!',
     pictureHeight: 400,
     awardLineHeight: null,
@@ -45,8 +42,7 @@ export const awardBands: readonly AwardBand[] = [
   },
   {
     minTotal: 3,
-    // Silver Chariot is row 5: the awards rank it above row 4.
-    stand: StandRoster[4],
+    stand: standPageRow('SilverChariotPage').entry,
     awardLine: 'You Got Silver Chariot!',
     pictureHeight: null,
     awardLineHeight: null,
@@ -54,8 +50,7 @@ export const awardBands: readonly AwardBand[] = [
   },
   {
     minTotal: 0,
-    // Hermit Purple is row 4, the lowest award.
-    stand: StandRoster[3],
+    stand: standPageRow('HermitPurplePage').entry,
     awardLine: 'You Got Hermit Purple!',
     pictureHeight: null,
     awardLineHeight: 35,

@@ -3,8 +3,9 @@ import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { packagedAssetUrl } from './platform/packaged_asset';
 import { Icon } from './toolkit/icon';
 import { iconFontGlyph } from './toolkit/icon_font';
-import type { PageRoute } from './toolkit/route';
+import type { PageRoute } from './toolkit/state';
 import { useRouteTap } from './toolkit/route_tap';
+import { sections, type SectionKey } from './sections';
 import { SidePanel } from './toolkit/side_panel';
 import './toolkit/plain_button.css';
 import './side_menu.css';
@@ -16,18 +17,18 @@ interface SideMenuProps {
   open: boolean;
   onOpen(): void;
   onClose(): void;
-  soundBoardRoute(): PageRoute;
-  quizRoute(): PageRoute;
-  allStandsRoute(): PageRoute;
+  /** Each section's route builder. */
+  routes: Readonly<Record<SectionKey, () => PageRoute>>;
 }
 
+const icons: Readonly<Record<SectionKey, string>> = {
+  'sound-board': mdiMusicBoxMultiple,
+  quiz: mdiStarOutline,
+  'all-stands': iconFontGlyph(0xf03c9),
+};
+
 /** The home screen's side menu; it lives in the home screen's layer, so pushed screens cover it and it stays open. */
-export function SideMenu({ open, onOpen, onClose, soundBoardRoute, quizRoute, allStandsRoute }: SideMenuProps) {
-  const entries = [
-    { label: 'SoundBoard', icon: <Icon path={mdiMusicBoxMultiple} />, makeRoute: soundBoardRoute },
-    { label: 'KZR Quiz', icon: <Icon path={mdiStarOutline} />, makeRoute: quizRoute },
-    { label: 'All Stands', icon: <Icon path={iconFontGlyph(0xf03c9)} />, makeRoute: allStandsRoute },
-  ];
+export function SideMenu({ open, onOpen, onClose, routes }: SideMenuProps) {
   // The panel is built first and its content in a later step, so neither step holds the main
   // thread long while the home screen is starting.
   const [filled, setFilled] = useState(false);
@@ -48,9 +49,9 @@ export function SideMenu({ open, onOpen, onClose, soundBoardRoute, quizRoute, al
             </div>
           </div>
           <ul className="side-menu-entries">
-            {entries.map(({ label, icon, makeRoute }) => (
-              <li key={label}>
-                <MenuEntry label={label} icon={icon} makeRoute={makeRoute} ahead={open} />
+            {sections.map(({ key, label }) => (
+              <li key={key}>
+                <MenuEntry label={label} icon={<Icon path={icons[key]} />} makeRoute={routes[key]} ahead={open} />
               </li>
             ))}
           </ul>

@@ -7,7 +7,7 @@ import { unawaited } from './platform/unawaited';
 import { launchUrl } from './platform/web_page_opener';
 import { growInDuration } from './stand_motion';
 import type { StandPageRow } from './stand_rows';
-import type { BuildContext } from './toolkit/build_context';
+import type { BuildContext } from './toolkit/state';
 import { GrowIn } from './toolkit/grow_in';
 import { Icon } from './toolkit/icon';
 import { ScreenTitle } from './toolkit/screen_title';

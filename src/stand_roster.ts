@@ -14,7 +14,7 @@ import type { StatefulPage } from './toolkit/state';
 // Binds each stand's row to its page. Only the gallery and the quiz's result import it; the
 // pages read their rows from stand_rows.ts, which imports none of them back.
 
-type StandPageClass = new () => StatefulPage;
+export type StandPageClass = new () => StatefulPage;
 
 /** Everything particular to one stand: its gallery card, its page, its clip and its wiki page. */
 export interface StandEntry extends StandRow {

@@ -3,7 +3,7 @@ import { clientsClaim } from 'workbox-core';
 import { cleanupOutdatedCaches, matchPrecache, precacheAndRoute } from 'workbox-precaching';
 import { createPartialResponse } from 'workbox-range-requests';
 import { registerRoute } from 'workbox-routing';
-import shortcutTable from './content/shortcuts.json' with { type: 'json' };
+import { sectionParameter } from './sections';
 
 declare const self: ServiceWorkerGlobalScope;
 
@@ -25,5 +25,5 @@ registerRoute(
 // A shortcut of the installed app starts it at the start address with its section in the
 // query; offline, that is the precached page like the start address itself.
 precacheAndRoute(self.__WB_MANIFEST, {
-  ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, new RegExp(`^${shortcutTable.parameter}$`)],
+  ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, new RegExp(`^${sectionParameter}$`)],
 });

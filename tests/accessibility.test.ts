@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { createRequire } from 'node:module';
-import { openApp, openMenu, openSection, settled, topScreen } from './app';
+import { openApp, openMenu, openSection } from './app';
+import { screens, settled, topScreen } from './page_contract.mjs';
 
 const require = createRequire(import.meta.url);
 
@@ -41,7 +42,7 @@ test.describe('by keyboard and by role', () => {
     await entry.focus();
     await page.keyboard.press('Enter');
     await settled(page);
-    const gallery = page.locator('[data-screen]').last();
+    const gallery = screens(page).last();
     await expect(gallery.getByRole('heading', { name: 'All Stands' })).toBeVisible();
     expect(await gallery.evaluate((screen) => screen.contains(document.activeElement))).toBe(true);
 
@@ -50,7 +51,7 @@ test.describe('by keyboard and by role', () => {
     await expect(gallery.getByRole('button', { name: 'Star Platinum' })).toBeVisible();
     await page.keyboard.press('Enter');
     await settled(page);
-    await expect(page.locator('[data-screen]')).toHaveCount(1);
+    await expect(screens(page)).toHaveCount(1);
     await expect(entry).toBeFocused();
   });
 });

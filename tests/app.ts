@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fontsPresent, phoneFonts, type PhoneFonts } from './fonts';
+import { settled, topScreen } from './page_contract.mjs';
 
 /** Opens the app on its home screen and waits until it has drawn. */
 export async function openApp(page: Page): Promise<void> {
@@ -18,18 +19,6 @@ export async function openMenu(page: Page): Promise<void> {
 export async function openSection(page: Page, entry: 'SoundBoard' | 'KZR Quiz' | 'All Stands'): Promise<void> {
   await page.getByRole('button', { name: entry }).click();
   await settled(page);
-}
-
-/** Waits until no screen transition or other finite animation is running (spinners loop for ever). */
-export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-}
-
-/** The top screen layer (the last in the stack). */
-export function topScreen(page: Page) {
-  return page.locator('[data-screen]').last();
 }
 
 /** Opens each stand page from the gallery in view, in the gallery's order, and goes back after each. */

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { collectErrors, openApp, openMenu, openSection, settled, topScreen } from './app';
+import { collectErrors, openApp, openMenu, openSection } from './app';
+import { clipCount, countClips, screens, settled, topScreen } from './page_contract.mjs';
 
 // An installed app on a phone is hidden, frozen and shown again far more often than it starts.
 // Headless Chromium never hides a page by itself, so the tests tell the page, as the browser
@@ -113,34 +114,29 @@ test.describe('the intro video after the app comes back', () => {
   }
 });
 
-/** Counts the clips started on the page's audio contexts, and keeps the contexts. */
-function recordClips() {
-  const log = { started: 0, contexts: [] as AudioContext[] };
-  Object.assign(window, { clipLog: log });
+/** Keeps the page's audio contexts. */
+function keepContexts() {
+  const contexts: AudioContext[] = [];
+  Object.assign(window, { audioContexts: contexts });
   const Context = window.AudioContext;
   window.AudioContext = class extends Context {
     constructor(options?: AudioContextOptions) {
       super(options);
-      log.contexts.push(this);
+      contexts.push(this);
     }
-  };
-  const start = AudioBufferSourceNode.prototype.start;
-  AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args: Parameters<typeof start>) {
-    log.started++;
-    start.apply(this, args);
   };
 }
 
 /** How many clips have started, and whether the newest audio context plays with its clock moving. */
-const clipsAndClock = (page: Page) =>
-  page.evaluate(async () => {
-    const { started, contexts } = (window as unknown as { clipLog: { started: number; contexts: AudioContext[] } })
-      .clipLog;
-    const context = contexts.at(-1)!;
+const clipsAndClock = async (page: Page) => ({
+  started: (await clipCount(page)).started,
+  playing: await page.evaluate(async () => {
+    const context = (window as unknown as { audioContexts: AudioContext[] }).audioContexts.at(-1)!;
     const from = context.currentTime;
     await new Promise((resolve) => setTimeout(resolve, 200));
-    return { started, playing: context.state === 'running' && context.currentTime > from };
-  });
+    return context.state === 'running' && context.currentTime > from;
+  }),
+});
 
 test.describe('the app frozen and thawed with a screen open and a clip playing', () => {
   for (const section of ['SoundBoard', 'All Stands'] as const) {
@@ -148,7 +144,8 @@ test.describe('the app frozen and thawed with a screen open and a clip playing',
       page,
     }) => {
       const errors = collectErrors(page);
-      await page.addInitScript(recordClips);
+      await page.addInitScript(keepContexts);
+      await page.addInitScript(countClips);
       await openApp(page);
       await openMenu(page);
       await openSection(page, section);
@@ -167,7 +164,7 @@ test.describe('the app frozen and thawed with a screen open and a clip playing',
       await freeze(page);
       await thaw(page);
 
-      await expect(page.locator('[data-screen]')).toHaveCount(depth);
+      await expect(screens(page)).toHaveCount(depth);
       expect(await historyDepth(page)).toBe(depth);
       const before = (await clipsAndClock(page)).started;
       const next =
@@ -180,7 +177,7 @@ test.describe('the app frozen and thawed with a screen open and a clip playing',
       // Back goes through the screens as they lie, to the home screen with its menu, then closes the menu.
       for (let open = depth - 1; open >= 1; open--) {
         await page.goBack();
-        await expect(page.locator('[data-screen]')).toHaveCount(open);
+        await expect(screens(page)).toHaveCount(open);
         await settled(page);
       }
       await expect(page.getByRole('button', { name: 'All Stands' })).toBeInViewport();

@@ -3,7 +3,8 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, sep } from 'node:path';
 import { expect, test as base, type Page } from '@playwright/test';
 import { collectErrors, openApp, reopenOffline } from './app';
-import { countClips, everyScreen } from './journey';
+import { everyScreen } from './journey';
+import { countClips } from './page_contract.mjs';
 import { findNginx, startNginx, type NginxServer } from './nginx';
 
 // The built app behind Debian's nginx with the shipped deploy/nginx.conf, as a user deploys it.
@@ -20,7 +21,6 @@ declare global {
 // One server for each worker that runs these tests, on a port of its own.
 const test = base.extend<object, { server: NginxServer }>({
   server: [
-    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern
     async ({}, use) => {
       const server = await startNginx(nginx!, dist);
       await use(server);
@@ -229,7 +229,7 @@ test.describe('served by nginx', () => {
 
   test('every journey runs without a policy violation or an error', async ({ page }) => {
     await watchPolicy(page);
-    await countClips(page);
+    await page.addInitScript(countClips);
     const errors = collectErrors(page);
     await openApp(page);
     // The app's own sheets apply: the floating button is round.
@@ -244,7 +244,7 @@ test.describe('served by nginx', () => {
 
     test('the service worker installs, and afterwards every screen works with the network off', async ({ page }) => {
       const errors = collectErrors(page);
-      await countClips(page);
+      await page.addInitScript(countClips);
       await reopenOffline(page);
       await everyScreen(page);
       expect(errors).toEqual([]);

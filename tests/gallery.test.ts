@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import roster from '../src/content/stand_roster.json' with { type: 'json' };
-import { openApp, openMenu, openSection, settled, topScreen } from './app';
+import { openApp, openMenu, openSection } from './app';
+import { screens, settled, topScreen } from './page_contract.mjs';
 
 // Each card's name (its picture's label) and its three lines, and the title of the page it opens, in roster order.
 const cards = roster.map((row) => [row.title.trim(), row.nameLabel, row.masterLabel, row.typeLabel] as const);
@@ -100,12 +101,12 @@ test.describe('All Stands gallery', () => {
     for (const [index, [name]] of cards.entries()) {
       await items(page).nth(index).getByRole('button', { name }).click();
       await settled(page);
-      await expect(page.locator('[data-screen]')).toHaveCount(3);
+      await expect(screens(page)).toHaveCount(3);
       const title = topScreen(page).getByRole('button', { name, exact: true });
       expect(await title.evaluate((button) => button.textContent)).toBe(pageTitles[index]);
       await topScreen(page).getByRole('button', { name: 'Back' }).click();
       await settled(page);
-      await expect(page.locator('[data-screen]')).toHaveCount(2);
+      await expect(screens(page)).toHaveCount(2);
     }
   });
 
@@ -123,7 +124,7 @@ test.describe('All Stands gallery', () => {
     // The background shows at the right of the cards.
     await page.mouse.click(400, 600);
     await settled(page);
-    await expect(page.locator('[data-screen]')).toHaveCount(2);
+    await expect(screens(page)).toHaveCount(2);
     expect(await depth()).toBe(before);
   });
 

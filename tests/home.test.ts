@@ -1,6 +1,7 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { firstScreenFiles } from '../scripts/first_screen.mjs';
-import { collectErrors, openApp, openMenu, openSection, settled } from './app';
+import { collectErrors, openApp, openMenu, openSection } from './app';
+import { finger, settled } from './page_contract.mjs';
 
 const videoUrl = '**/assets/vantrel1-3_Trim_Trim.mp4';
 const dist = process.env.TEST_DIST ?? 'dist';
@@ -219,37 +220,33 @@ test.describe('side menu', () => {
     });
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
-    const client = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-      client.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
-    await touch('touchStart', 5);
+    const { down, move, up } = await finger(page);
+    await down(5);
     // The sections' scripts were asked for, and are still held back.
     await expect.poll(() => held.length).toBeGreaterThan(0);
     for (let x = 20; x <= 240; x += 20) {
-      await touch('touchMove', x);
+      await move(x);
       // Time is the state: a finger's pace, about one move a frame (a busy machine only slows it).
       await page.waitForTimeout(16);
     }
-    await touch('touchEnd', 240);
+    await up(240);
     await expect(page.getByRole('button', { name: 'All Stands' })).toBeInViewport();
     release();
   });
 
   test('follows a slow swipe from the edge, and settles back closed when released short of half', async ({ page }) => {
     await openApp(page);
-    const client = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-      client.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
+    const { down, move, up } = await finger(page);
     const dialog = page.getByRole('dialog', { name: 'Navigation menu', includeHidden: true });
-    await touch('touchStart', 5);
+    await down(5);
     for (let x = 25; x <= 105; x += 20) {
-      await touch('touchMove', x);
+      await move(x);
       // Time is the state: a slow finger, far from a fling (a busy machine only slows it more).
       await page.waitForTimeout(60);
     }
     // The panel's trailing edge is where the finger has moved it to.
     expect((await dialog.boundingBox())!.x + 250).toBeCloseTo(100, 0);
-    await touch('touchEnd', 105);
+    await up(105);
     await settled(page);
     await expect(page.getByRole('button', { name: 'All Stands', includeHidden: true })).not.toBeInViewport();
     expect(await page.evaluate(() => (history.state as { nav: { depth: number } }).nav.depth)).toBe(0);

@@ -1,26 +1,8 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import roster from '../src/content/stand_roster.json' with { type: 'json' };
 import { QuestionBank } from '../src/question_bank';
-import { openMenu, openSection, settled, topScreen } from './app';
-
-declare global {
-  interface Window {
-    /** Audio sources the page has started, counted from its first moment. */
-    journeyClips: number;
-  }
-}
-
-/** Counts, from the page's first moment, the clips it starts. Call before the page opens. */
-export async function countClips(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    window.journeyClips = 0;
-    const start = AudioBufferSourceNode.prototype.start;
-    AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args) {
-      window.journeyClips += 1;
-      return start.apply(this, args);
-    };
-  });
-}
+import { openMenu, openSection } from './app';
+import { clipCount, screens, settled, topScreen } from './page_contract.mjs';
 
 /** Waits until `scope` holds pictures and every one has arrived; a broken one never does (its width stays 0). */
 async function picturesShown(scope: Locator, what: string): Promise<void> {
@@ -39,28 +21,27 @@ async function picturesShown(scope: Locator, what: string): Promise<void> {
 
 /** Taps the control and waits until one more clip has started. */
 async function playsAClip(page: Page, control: Locator): Promise<void> {
-  const before = await page.evaluate(() => window.journeyClips);
+  const { started } = await clipCount(page);
   await control.tap();
-  await expect.poll(() => page.evaluate(() => window.journeyClips)).toBe(before + 1);
+  await expect.poll(async () => (await clipCount(page)).started).toBe(started + 1);
 }
 
 /** The back action, and the top screen gone. */
 async function closeScreen(page: Page): Promise<void> {
-  const screens = page.locator('[data-screen]');
-  const before = await screens.count();
+  const before = await screens(page).count();
   await page.goBack();
-  await expect(screens).toHaveCount(before - 1);
+  await expect(screens(page)).toHaveCount(before - 1);
   await settled(page);
 }
 
 /**
  * Goes through every screen of the app from its home screen (side menu closed) and back to it:
  * the video plays, every picture shows, a board clip and a stand's clip play, the quiz runs to
- * its result. With `countClips` installed before the page opened.
+ * its result. With countClips (page_contract.mjs) installed before the page opened.
  */
 export async function everyScreen(page: Page): Promise<void> {
   const video = page.locator('video');
-  await picturesShown(page.locator('[data-screen]').first(), 'the home screen');
+  await picturesShown(screens(page).first(), 'the home screen');
   const from = await video.evaluate((v: HTMLVideoElement) => v.currentTime);
   await page.getByRole('button', { name: 'Play' }).click();
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(from + 0.3);

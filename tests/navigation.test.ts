@@ -1,23 +1,26 @@
 import { expect, test, type Page } from '@playwright/test';
-import { collectErrors, openApp, openMenu, openSection, settled, topScreen } from './app';
+import { collectErrors, openApp, openMenu, openSection } from './app';
+import { screens, screenSelector, settled, swipe, topScreen } from './page_contract.mjs';
 import { unreachable } from './reach';
 
-const screens = (page: Page) => page.locator('[data-screen]');
 const historyDepth = (page: Page) => page.evaluate(() => (history.state as { nav: { depth: number } }).nav.depth);
 
 /** Pauses the opening slide at a moment and reads where the new and the home screen stand. */
 async function positionsAt(page: Page, ms: number) {
-  return page.evaluate((time) => {
-    const [home, pushed] = [...document.querySelectorAll<HTMLElement>('[data-screen]')];
-    const slide = pushed.getAnimations()[0];
-    slide.pause();
-    slide.currentTime = time;
-    return {
-      offset: pushed.getBoundingClientRect().top / pushed.offsetHeight,
-      homeTop: home.getBoundingClientRect().top,
-      duration: slide.effect!.getTiming().duration,
-    };
-  }, ms);
+  return page.evaluate(
+    ([time, selector]) => {
+      const [home, pushed] = [...document.querySelectorAll<HTMLElement>(selector)];
+      const slide = pushed.getAnimations()[0];
+      slide.pause();
+      slide.currentTime = time;
+      return {
+        offset: pushed.getBoundingClientRect().top / pushed.offsetHeight,
+        homeTop: home.getBoundingClientRect().top,
+        duration: slide.effect!.getTiming().duration,
+      };
+    },
+    [ms, screenSelector] as const,
+  );
 }
 
 test.describe('slide-up transition', () => {
@@ -30,7 +33,10 @@ test.describe('slide-up transition', () => {
     const devtools = await page.context().newCDPSession(page);
     await devtools.send('Animation.setPlaybackRate', { playbackRate: 0 });
     await page.getByRole('button', { name: 'SoundBoard' }).click();
-    await page.waitForFunction(() => (document.querySelectorAll('[data-screen]')[1]?.getAnimations().length ?? 0) > 0);
+    await page.waitForFunction(
+      (selector) => (document.querySelectorAll(selector)[1]?.getAnimations().length ?? 0) > 0,
+      screenSelector,
+    );
     const { duration } = await positionsAt(page, 0);
     const half = await positionsAt(page, Number(duration) / 2);
     // cubic-bezier(0.25, 0.1, 0.25, 1) at t = 0.5 gives 0.8024
@@ -90,11 +96,11 @@ test.describe('slide-up transition', () => {
     await openApp(page);
     await openMenu(page);
     await openSection(page, 'SoundBoard');
-    const first = await topScreen(page).getAttribute('data-screen');
+    const first = await topScreen(page).evaluate((layer) => (layer as HTMLElement).dataset.screen);
     await page.goBack();
     await expect(screens(page)).toHaveCount(1);
     await openSection(page, 'SoundBoard');
-    expect(await topScreen(page).getAttribute('data-screen')).not.toBe(first);
+    expect(await topScreen(page).evaluate((layer) => (layer as HTMLElement).dataset.screen)).not.toBe(first);
     await expect(screens(page)).toHaveCount(2);
   });
 });
@@ -119,10 +125,13 @@ test.describe('stack and history stay in step', () => {
     const devtools = await page.context().newCDPSession(page);
     await devtools.send('Animation.setPlaybackRate', { playbackRate: 0 });
     await page.getByRole('button', { name: 'All Stands' }).click();
-    await page.waitForFunction(() => (document.querySelectorAll('[data-screen]')[1]?.getAnimations().length ?? 0) > 0);
+    await page.waitForFunction(
+      (selector) => (document.querySelectorAll(selector)[1]?.getAnimations().length ?? 0) > 0,
+      screenSelector,
+    );
     const slide = () =>
-      page.evaluate(() => {
-        const [animation] = document.querySelectorAll('[data-screen]')[1].getAnimations();
+      page.evaluate((selector) => {
+        const [animation] = document.querySelectorAll(selector)[1].getAnimations();
         const first = ((window as { firstSlide?: Animation }).firstSlide ??= animation);
         return {
           same: animation === first,
@@ -130,12 +139,12 @@ test.describe('stack and history stay in step', () => {
           rate: animation.playbackRate,
           time: Math.round(Number(animation.currentTime)),
         };
-      });
+      }, screenSelector);
     // Halfway up.
-    await page.evaluate(() => {
-      const [animation] = document.querySelectorAll('[data-screen]')[1].getAnimations();
+    await page.evaluate((selector) => {
+      const [animation] = document.querySelectorAll(selector)[1].getAnimations();
       animation.currentTime = Number(animation.effect!.getTiming().duration) / 2;
-    });
+    }, screenSelector);
     expect(await slide()).toEqual({ same: true, state: 'running', rate: 1, time: 150 });
     await page.goBack();
     // The same motion, turned round from where it was.
@@ -182,7 +191,10 @@ test.describe('stack and history stay in step', () => {
     ]);
     // The pushed screen holds the focus.
     expect(
-      await page.evaluate(() => document.activeElement?.closest('[data-screen]')?.getAttribute('data-screen')),
+      await page.evaluate(
+        (selector) => document.activeElement?.closest<HTMLElement>(selector)?.dataset.screen,
+        screenSelector,
+      ),
     ).not.toBe('0');
   });
 });
@@ -208,21 +220,6 @@ async function openStandPage(page: Page) {
   await settled(page);
 }
 
-/** Drags a finger across the screen at mid-height, as a swipe does. */
-async function swipe(page: Page, fromX: number, toX: number) {
-  const client = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    client.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
-  await touch('touchStart', fromX);
-  const step = (toX - fromX) / 10;
-  for (let i = 1; i <= 10; i += 1) {
-    await touch('touchMove', fromX + step * i);
-    // Time is the state: a finger's pace, about one move a frame (a busy machine only slows it).
-    await page.waitForTimeout(16);
-  }
-  await touch('touchEnd', toX);
-}
-
 test.describe('the frame the screens stand in', () => {
   test('nothing scrolls it: after every control of every screen is centred into view, each top bar is at the top', async ({
     page,
@@ -234,16 +231,16 @@ test.describe('the frame the screens stand in', () => {
     await topScreen(page).getByRole('button', { name: 'Strength', exact: true }).click();
     await settled(page);
     await expect(screens(page)).toHaveCount(3);
-    const topBars = await page.evaluate(() => {
+    const topBars = await page.evaluate((screen) => {
       // Screens built ahead wait below, so every control of theirs is centred too.
       for (const control of document.querySelectorAll('button, a[href], [role="button"], [tabindex]')) {
         control.scrollIntoView({ block: 'center', inline: 'center' });
       }
-      return [...document.querySelectorAll('[data-screen]')].map((screen) => {
-        const bar = screen.querySelector('header')!.getBoundingClientRect();
+      return [...document.querySelectorAll(screen)].map((layer) => {
+        const bar = layer.querySelector('header')!.getBoundingClientRect();
         return [bar.left, bar.top];
       });
-    });
+    }, screenSelector);
     expect(topBars).toEqual([
       [0, 0],
       [0, 0],

@@ -1,6 +1,7 @@
 import { expect, test as base } from '@playwright/test';
 import { collectErrors, openApp, openSection, openMenu, whenInstalled } from './app';
-import { countClips, everyScreen } from './journey';
+import { everyScreen } from './journey';
+import { countClips } from './page_contract.mjs';
 import { findNginx, startNginx, type NginxServer } from './nginx';
 import { buildTwoVersions, type TwoVersions } from './two_versions';
 import { setShown } from './visibility';
@@ -19,7 +20,6 @@ declare global {
 
 const test = base.extend<{ server: NginxServer }, { versions: TwoVersions }>({
   versions: [
-    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern
     async ({}, use) => {
       const versions = await buildTwoVersions();
       await use(versions);
@@ -47,7 +47,7 @@ test('a version deployed while the app is hidden takes it over when shown; the o
 }) => {
   test.setTimeout(120_000);
   const errors = collectErrors(page);
-  await countClips(page);
+  await page.addInitScript(countClips);
   await page.addInitScript(() => {
     const now = Date.now;
     let ahead = 0;

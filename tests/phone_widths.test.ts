@@ -7,9 +7,9 @@ import {
   openMenu,
   openSection,
   resultPictureLoaded,
-  topScreen,
   visitEveryStandPage,
 } from './app';
+import { topScreen } from './page_contract.mjs';
 import { unreachable, type Unreachable } from './reach';
 
 // The phone screens most in use, from the smallest still sold up to the large ones.

@@ -2,7 +2,8 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import catalogue from '../src/content/sound_catalogue.json' with { type: 'json' };
 import { growInDuration } from '../src/stand_motion';
 import { slideUpTiming } from '../src/toolkit/route';
-import { openApp, openMenu, openSection, settled, topScreen } from './app';
+import { openApp, openMenu, openSection } from './app';
+import { builtAhead, screens, screenSelector, settled, topScreen } from './page_contract.mjs';
 
 // The sections and stand pages are built ahead while the open menu or the gallery sits idle,
 // else while the finger is down, and shown as it lifts.
@@ -27,14 +28,14 @@ async function centre(target: Locator): Promise<Point> {
 
 /** Screens in the stack, layers of any kind (screens built ahead of their push included), and history entries. */
 const counts = (page: Page) =>
-  page.evaluate(() => ({
-    screens: document.querySelectorAll('[data-screen]').length,
-    layers: document.querySelector('[data-screen]')!.parentElement!.childElementCount,
-    history: history.length,
-  }));
-
-/** The layers of the screens built ahead of their push. */
-const builtAhead = (page: Page) => page.locator('[data-prepared]');
+  page.evaluate(
+    (selector) => ({
+      screens: document.querySelectorAll(selector).length,
+      layers: document.querySelector(selector)!.parentElement!.childElementCount,
+      history: history.length,
+    }),
+    screenSelector,
+  );
 
 /** Waits two frames: a touch that CDP has delivered has then been answered and drawn, whatever the answer. */
 const drawn = (page: Page) =>
@@ -160,7 +161,7 @@ test.describe('press to open', () => {
     await tap(page.getByRole('button', { name: 'SoundBoard' }));
     await tap(topScreen(page).getByRole('button', { name: catalogue.soundLabels[0], exact: true }));
     await tap(topScreen(page).getByRole('button', { name: 'Back' }));
-    await expect(page.locator('[data-screen]')).toHaveCount(1);
+    await expect(screens(page)).toHaveCount(1);
     // The mouse events of a tap come from its gesture, which the browser sends on before the
     // next touch: a finger put down on the open menu's version line marks the point by which
     // they would have come.

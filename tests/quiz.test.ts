@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { QuestionBank } from '../src/question_bank';
-import { collectErrors, openApp, openMenu, openSection, topScreen } from './app';
+import { collectErrors, openApp, openMenu, openSection } from './app';
+import { screens, topScreen } from './page_contract.mjs';
 
 /** What the quiz writes to the console, line by line. */
 function collectLog(page: Page): string[] {
@@ -265,7 +266,7 @@ test.describe('leaving the quiz', () => {
     await answer(page, 1, withScore(1, 1));
     await expect(questionHeading(page)).toHaveText(QuestionBank[2].questionText);
     await page.goBack();
-    await expect(page.locator('[data-screen]')).toHaveCount(1);
+    await expect(screens(page)).toHaveCount(1);
     await expect(page.getByRole('button', { name: 'KZR Quiz' })).toBeInViewport();
     await openSection(page, 'KZR Quiz');
     await expect(questionHeading(page)).toHaveText(QuestionBank[0].questionText);

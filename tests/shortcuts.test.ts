@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
-import { collectErrors, reopenOffline, settled, topScreen } from './app';
+import { collectErrors, reopenOffline } from './app';
+import { screens, settled, topScreen } from './page_contract.mjs';
 
 interface Manifest {
   id: string;
@@ -15,7 +16,6 @@ async function manifest(page: Page): Promise<Manifest> {
   return response.json();
 }
 
-const screens = (page: Page) => page.locator('[data-screen]');
 const historyDepth = (page: Page) => page.evaluate(() => (history.state as { nav: { depth: number } }).nav.depth);
 const address = (page: Page) => page.evaluate(() => location.pathname + location.search);
 

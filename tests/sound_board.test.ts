@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { WowSounds } from '../src/sounds';
-import { collectErrors, openApp, openMenu, openSection, settled, topScreen } from './app';
+import { collectErrors, openApp, openMenu, openSection } from './app';
+import { settled, topScreen } from './page_contract.mjs';
 import { silentClip } from './clips';
 
 const { soundFiles } = new WowSounds();

@@ -1,6 +1,7 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import roster from '../src/content/stand_roster.json' with { type: 'json' };
-import { collectErrors, openApp, openMenu, openSection, settled, topScreen } from './app';
+import { collectErrors, openApp, openMenu, openSection } from './app';
+import { clipCount, countClips, screens, settled, topScreen } from './page_contract.mjs';
 import { silentClip } from './clips';
 import { unreachable } from './reach';
 
@@ -43,30 +44,18 @@ async function serveClips(page: Page, answer: (route: Route) => Promise<void>): 
 const playableClips = (page: Page, seconds = 1) =>
   serveClips(page, (route) => route.fulfill({ contentType: 'audio/wav', body: silentClip(seconds) }));
 
-/** Counts the audio sources that start and stop, and keeps what window.open is handed. */
+/** Counts the clips that start and stop, and keeps what window.open is handed. */
 async function instrument(page: Page) {
+  await page.addInitScript(countClips);
   await page.addInitScript(() => {
-    const counts = { started: 0, stopped: 0 };
     const opened: unknown[][] = [];
-    Object.assign(window, { audioCounts: counts, opened });
-    const { start, stop } = AudioBufferSourceNode.prototype;
-    AudioBufferSourceNode.prototype.start = function (...args: Parameters<typeof start>) {
-      counts.started += 1;
-      return start.apply(this, args);
-    };
-    AudioBufferSourceNode.prototype.stop = function (...args: Parameters<typeof stop>) {
-      counts.stopped += 1;
-      return stop.apply(this, args);
-    };
+    Object.assign(window, { opened });
     window.open = (...args: unknown[]) => {
       opened.push(args);
       return null;
     };
   });
 }
-
-const audioCounts = (page: Page) =>
-  page.evaluate(() => (window as unknown as { audioCounts: { started: number; stopped: number } }).audioCounts);
 const openedPages = (page: Page) => page.evaluate(() => (window as unknown as { opened: unknown[][] }).opened);
 
 async function openGallery(page: Page) {
@@ -155,7 +144,7 @@ test.describe('stand page', () => {
       Object.assign(window, { growIn: band.getAnimations()[0] });
     });
     await page.goBack();
-    await expect(page.locator('[data-screen]')).toHaveCount(2);
+    await expect(screens(page)).toHaveCount(2);
     // Cancelled when the page went away, not left to run or finish.
     expect(await page.evaluate(() => (window as unknown as { growIn: Animation }).growIn.playState)).toBe('idle');
   });
@@ -166,10 +155,10 @@ test.describe('stand page', () => {
       const requested = await playableClips(page);
       await openStand(page, name);
       await titleButton(page, name).click();
-      await expect.poll(() => audioCounts(page)).toEqual({ started: 1, stopped: 0 });
+      await expect.poll(() => clipCount(page)).toEqual({ started: 1, stopped: 0 });
       await pictureBand(page, name).click();
       // The second play replaces the first on the page's one player.
-      await expect.poll(() => audioCounts(page)).toEqual({ started: 2, stopped: 1 });
+      await expect.poll(() => clipCount(page)).toEqual({ started: 2, stopped: 1 });
       expect(requested).toEqual([`/assets/sounds/${encodeURIComponent(stand(name).clip)}`]);
     });
   }
@@ -180,7 +169,7 @@ test.describe('stand page', () => {
     const response = page.waitForResponse((answer) => answer.url().endsWith('/assets/sounds/mosquito.mp3'));
     await titleButton(page, 'Tower Of Gray').click();
     expect((await response).status()).toBe(200);
-    await expect.poll(() => audioCounts(page)).toEqual({ started: 1, stopped: 0 });
+    await expect.poll(() => clipCount(page)).toEqual({ started: 1, stopped: 0 });
   });
 
   test('going back while a clip plays leaves it playing', async ({ page }) => {
@@ -188,10 +177,10 @@ test.describe('stand page', () => {
     await playableClips(page, 3);
     await openStand(page, 'Dark Blue Moon');
     await titleButton(page, 'Dark Blue Moon').click();
-    await expect.poll(() => audioCounts(page)).toEqual({ started: 1, stopped: 0 });
+    await expect.poll(() => clipCount(page)).toEqual({ started: 1, stopped: 0 });
     await goBack(page);
-    await expect(page.locator('[data-screen]')).toHaveCount(2);
-    expect(await audioCounts(page)).toEqual({ started: 1, stopped: 0 });
+    await expect(screens(page)).toHaveCount(2);
+    expect(await clipCount(page)).toEqual({ started: 1, stopped: 0 });
   });
 
   for (const [failure, answer] of [
@@ -211,9 +200,9 @@ test.describe('stand page', () => {
         .toBe(true);
       await pictureBand(page, 'Silver Chariot').click();
       await expect.poll(() => requested.length).toBe(2);
-      expect((await audioCounts(page)).started).toBe(0);
+      expect((await clipCount(page)).started).toBe(0);
       await expect(titleButton(page, 'Silver Chariot')).toBeVisible();
-      await expect(page.locator('[data-screen]')).toHaveCount(3);
+      await expect(screens(page)).toHaveCount(3);
       await topScreen(page).getByText('Open Wiki').click();
       expect(await openedPages(page)).toHaveLength(1);
     });
@@ -230,7 +219,7 @@ test.describe('stand page', () => {
       expect((await openedPages(page)).slice(before.length)).toEqual([
         [`https://${wikiHost}${wiki}`, '_blank', 'noopener,noreferrer'],
       ]);
-      await expect(page.locator('[data-screen]')).toHaveCount(3);
+      await expect(screens(page)).toHaveCount(3);
       await goBack(page);
     }
     expect(page.url()).toMatch(/localhost/);

@@ -7,9 +7,9 @@ import {
   openMenu,
   openSection,
   resultPictureLoaded,
-  topScreen,
   visitEveryStandPage,
 } from './app';
+import { topScreen } from './page_contract.mjs';
 import { unreachable, type Unreachable } from './reach';
 import { shownTextSizes } from './text_sizes';
 

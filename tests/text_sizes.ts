@@ -9,8 +9,7 @@ export function shownTextSizes(): Record<string, number> {
     const parent = node.parentElement;
     const text = node.textContent?.trim();
     // A screen built ahead of its push waits out of sight: only the screens shown are read.
-    if (!parent || !text || parent.closest('svg, style, script, [data-prepared]') || !parent.checkVisibility())
-      continue;
+    if (!parent || !text || parent.closest('svg, style, script, [data-ahead]') || !parent.checkVisibility()) continue;
     sizes[text] = parseFloat(getComputedStyle(parent).fontSize);
   }
   return sizes;

@@ -1,6 +1,7 @@
 // @ts-check
 // Memory after opening and closing every screen many times: DOM nodes, event listeners and JS
 // heap after forced garbage collection, after the first round against after the last.
+import { screenSelector } from '../../tests/page_contract.mjs';
 import { atMost, phonePage, serve } from '../lib.mjs';
 
 const rounds = 20;
@@ -25,11 +26,11 @@ function quickAnimations(speedUp) {
 /**
  * In the page: the centre of a button of the top screen, scrolled into view, once it is there:
  * the one named `name` (its label or its text), or else the `card`-th of the gallery's list;
- * and how many buttons that list has.
+ * and how many buttons that list has. `screens` selects the screens of the stack.
  */
-function buttonCentre({ name, card }) {
+function buttonCentre({ name, card, screens }) {
   const find = () => {
-    const screen = [...document.querySelectorAll('[data-screen]')].at(-1);
+    const screen = [...document.querySelectorAll(screens)].at(-1);
     if (!screen) return null;
     const buttons =
       card === undefined
@@ -53,11 +54,11 @@ function buttonCentre({ name, card }) {
   });
 }
 
-/** In the page: resolves once the stack holds `screens` screens and no finite animation runs. */
-function settledAt(screens) {
+/** In the page: resolves once the stack holds `count` screens (selected by `screens`) and no finite animation runs. */
+function settledAt({ count, screens }) {
   return new Promise((resolve) => {
     const check = () =>
-      document.querySelectorAll('[data-screen]').length === screens &&
+      document.querySelectorAll(screens).length === count &&
       document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity)
         ? resolve(true)
         : requestAnimationFrame(check);
@@ -78,17 +79,17 @@ function driver(cdp) {
     return result.value;
   };
   const tap = async (target, screens) => {
-    const { x, y } = await call(buttonCentre, target);
+    const { x, y } = await call(buttonCentre, { ...target, screens: screenSelector });
     await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y });
     for (const type of ['mousePressed', 'mouseReleased']) {
       await cdp.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', clickCount: 1 });
     }
-    await call(settledAt, screens);
+    await call(settledAt, { count: screens, screens: screenSelector });
   };
   // As the system's back action does; then the screen beneath is in place.
   const back = async (screens) => {
     await cdp.send('Runtime.evaluate', { expression: 'history.back()' });
-    await call(settledAt, screens);
+    await call(settledAt, { count: screens, screens: screenSelector });
   };
   return { call, tap, back };
 }

@@ -2,6 +2,7 @@
 // Tap-to-sound latency of the sound board against a page that plays the same clips the usual
 // way, new Audio(url).play(), both in the same browser at 4x CPU slowdown.
 import catalogue from '../../src/content/sound_catalogue.json' with { type: 'json' };
+import { topScreen } from '../../tests/page_contract.mjs';
 import {
   atLeast,
   atMost,
@@ -67,7 +68,7 @@ async function measureBoard(browser, url) {
   const { longTasks, downs, boardFrame } = await record(page);
   const preloadTasks = longTasks.filter((task) => task.at >= boardFrame).map((task) => task.length);
   const opening = boardFrame - downs.at(-1);
-  const grid = page.locator('[data-screen]').last();
+  const grid = topScreen(page);
   const latency = await tapAll(page, cdp, (index) => grid.locator(`[data-index="${index}"]`).getByRole('button'));
   await page.context().close();
   return { latency, opening, longestTask: Math.max(0, ...preloadTasks) };

@@ -2,6 +2,7 @@
 // Tap-to-sound latency on the stand pages (the title button and the picture, clip already
 // loaded by a first tap) against new Audio(url).play() on the same clips, in the same run.
 import roster from '../../src/content/stand_roster.json' with { type: 'json' };
+import { settled, topScreen } from '../../tests/page_contract.mjs';
 import {
   goBack,
   medianAndWorst,
@@ -9,11 +10,9 @@ import {
   openMenu,
   phonePage,
   recordTapsToSound,
-  settled,
   summary,
   tapMoments,
   tapToSound,
-  topScreen,
   withAudioBaseline,
 } from '../lib.mjs';
 import { holds } from '../touch.mjs';

@@ -3,7 +3,8 @@
 // board's items and a stand page's picture and title, by the browser's own Event Timing of each
 // tap (what INP is made of), for quick, usual and slow taps.
 import catalogue from '../../src/content/sound_catalogue.json' with { type: 'json' };
-import { atMost, goBack, medianAndWorst, openMenu, phonePage, serve, settled, topScreen } from '../lib.mjs';
+import { settled, topScreen } from '../../tests/page_contract.mjs';
+import { atMost, goBack, medianAndWorst, openMenu, phonePage, serve } from '../lib.mjs';
 import { eventTimingThreshold, holds, recordTaps, timedTap } from '../touch.mjs';
 
 const backRuns = 3;

@@ -4,19 +4,10 @@
 // browser's Event Timing of each tap; the frames presented and dropped while the screen moves,
 // from a Chromium trace, with a main-thread rAF count as a cross check; and the main-thread work
 // between the release and that first frame.
-import {
-  appModule,
-  atMost,
-  goBack,
-  medianAndWorst,
-  openMenu,
-  phonePage,
-  serve,
-  settled,
-  summary,
-  topScreen,
-} from '../lib.mjs';
-import { centreOf, eventTimingThreshold, holds, quiet, recordTaps, tapCount, tapTiming, touchTap } from '../touch.mjs';
+import { hasScreens, screenCount, settled, topScreen, touchTap } from '../../tests/page_contract.mjs';
+import { appModule, atMost, goBack, medianAndWorst, openMenu, phonePage, serve, summary } from '../lib.mjs';
+import { animationFrames, buildWork, clockMark, deliveredRelease, firstFrame, traceOf } from '../trace.mjs';
+import { centreOf, eventTimingThreshold, holds, quiet, recordTaps, tapCount, tapTiming } from '../touch.mjs';
 
 /** @type {typeof import('../../src/toolkit/route')} */
 const { slideUpTiming } = await appModule('toolkit/route.ts');
@@ -30,8 +21,6 @@ const growDuration = growInDuration;
 const frameInterval = 1000 / 60;
 // The hold whose taps also report the frames' details and the main-thread work.
 const detailHold = 80;
-// A trace with fewer presented frames than this per 300 ms shows that frames were not ticking.
-const framesPer300Ms = 10;
 const categories = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
@@ -76,170 +65,6 @@ function watchAnimations() {
   };
 }
 
-// Made in the page just before each tap, to match the trace's clock to the page's.
-const clockMark = 'bench:clock';
-
-/**
- * The trace's events of one run in time order, with the renderer's main thread found from the
- * clock mark, and the first Web Animation started after it (Blink's own trace event of it).
- */
-function traceOf(buffer) {
-  const traceEvents = JSON.parse(buffer.toString('utf8')).traceEvents.sort((a, b) => a.ts - b.ts);
-  const clock = traceEvents.find((event) => event.name === clockMark);
-  if (!clock) throw new Error('The trace holds no clock mark');
-  const pid = clock.pid;
-  const mainThread = traceEvents.find(
-    (event) =>
-      event.ph === 'M' && event.name === 'thread_name' && event.pid === pid && event.args.name === 'CrRendererMain',
-  );
-  const ours = traceEvents.filter((event) => event.pid === pid);
-  // A Web Animation has no name; a CSS transition or animation is named after its property or keyframes.
-  const started = ours.find(
-    (event) => event.name === 'Animation' && event.ph === 'b' && event.ts > clock.ts && event.args?.data?.name === '',
-  );
-  if (!started) throw new Error('The trace holds no animation of the app');
-  return { events: ours, clock, started, main: ours.filter((event) => event.tid === mainThread.tid) };
-}
-
-/**
- * The compositor's frames by layer tree and sequence number, each presented (fully or partly:
- * a compositor animation moves on without the main thread) or dropped, with the time it began
- * and the time it was presented, in the order they began.
- */
-function framesOf(events) {
-  const frames = new Map();
-  const open = new Map();
-  for (const event of events) {
-    if (event.name !== 'PipelineReporter') continue;
-    const id = event.id2?.local ?? event.id;
-    if (event.ph === 'e') {
-      const frame = open.get(id);
-      open.delete(id);
-      if (frame?.presented && frame.end === null) frame.end = event.ts;
-      continue;
-    }
-    const report = event.ph === 'b' ? event.args?.frame_reporter : null;
-    if (!report) continue;
-    const key = `${report.layer_tree_host_id}/${report.frame_sequence}`;
-    const frame = frames.get(key) ?? {
-      tree: report.layer_tree_host_id,
-      sequence: report.frame_sequence,
-      at: event.ts,
-      end: null,
-      presented: false,
-      dropped: false,
-    };
-    const presented = report.state.startsWith('STATE_PRESENTED');
-    frame.presented ||= presented;
-    frame.dropped ||= report.state === 'STATE_DROPPED';
-    frames.set(key, frame);
-    // The end of a presented report is the moment the frame reached the screen.
-    if (presented) open.set(id, frame);
-  }
-  return [...frames.values()].sort((a, b) => a.at - b.at);
-}
-
-/**
- * The first frame on screen that shows the animation the app started: the main frame after its
- * start commits it, the compositor activates that commit, and the first frame it
- * draws from then on, once presented, is the one.
- */
-function firstFrame(trace, start) {
-  const main = trace.events.find((e) => e.name === 'ProxyMain::BeginMainFrame' && e.ph === 'X' && e.ts >= start.ts);
-  const activation = main && trace.events.find((e) => e.name === 'ActivateLayerTree' && e.ts >= main.ts + main.dur);
-  const tree = activation?.args?.layerTreeId;
-  const draw =
-    activation &&
-    trace.events.find((e) => e.name === 'DrawFrame' && e.ts >= activation.ts && e.args?.layerTreeId === tree);
-  if (!draw) return null;
-  return (
-    framesOf(trace.events).find(
-      (frame) => frame.tree === tree && frame.sequence >= draw.args.frameSeqId && frame.presented && frame.end !== null,
-    ) ?? null
-  );
-}
-
-/** The frames of the animation that lasts `duration`, from its first frame to its end. */
-function animationFrames(trace, first, duration) {
-  const frames = framesOf(trace.events).filter((frame) => frame.tree === first.tree);
-  const during = frames.filter((frame) => frame.at >= first.at && frame.at < first.at + duration * 1000);
-  const presented = during.filter((frame) => frame.presented).length;
-  return {
-    observed: presented >= (framesPer300Ms * duration) / 300,
-    presented,
-    dropped: during.filter((frame) => frame.dropped && !frame.presented).length,
-  };
-}
-
-/** The main thread's outermost tasks, in order. */
-function outermostTasks(main) {
-  const tasks = main.filter((event) => event.ph === 'X' && event.name === 'ThreadControllerImpl::RunTask');
-  const outermost = [];
-  for (const task of tasks) {
-    const last = outermost.at(-1);
-    if (!last || task.ts >= last.ts + last.dur) outermost.push(task);
-  }
-  return outermost;
-}
-
-const dispatchOf = (trace, type, before) =>
-  trace.main
-    .filter((event) => event.name === 'EventDispatch' && event.args?.data?.type === type && event.ts < before)
-    .at(-1);
-
-/**
- * The main thread's work from the task that handles the finger's release (its pointerup) to
- * the end of the task that makes the first frame (the first main frame begun after the app
- * started the animation); and, apart, the work while the finger was down.
- */
-function buildWork(trace, start) {
-  const press = dispatchOf(trace, 'pointerdown', start.ts);
-  const release = dispatchOf(trace, 'pointerup', start.ts);
-  const frame = trace.events.find((event) => event.name === 'ProxyMain::BeginMainFrame' && event.ts >= start.ts);
-  if (!press || !release || !frame) return null;
-  const all = outermostTasks(trace.main);
-  const held = all.filter((task) => task.ts + task.dur > press.ts && task.ts + task.dur <= release.ts);
-  const tasks = all.filter((task) => task.ts + task.dur > release.ts && task.ts <= frame.ts);
-  if (tasks.length === 0) return null;
-  const busy = tasks.reduce((sum, task) => sum + task.dur, 0) / 1000;
-  const longest = Math.max(...tasks.map((task) => task.dur)) / 1000;
-  const [from, to] = [tasks[0].ts, tasks.at(-1).ts + tasks.at(-1).dur];
-  const within = (names) =>
-    coveredTime(
-      trace.main.filter((event) => event.ph === 'X' && names.includes(event.name) && event.ts >= from && event.ts < to),
-    );
-  return {
-    busy,
-    whileDown: held.reduce((sum, task) => sum + task.dur, 0) / 1000,
-    longest,
-    script: within(scriptEvents),
-    styleAndLayout: within(['UpdateLayoutTree', 'Layout']),
-    paint: within(['PrePaint', 'Paint', 'Layerize', 'Commit']),
-  };
-}
-
-// What runs the page's scripts: event handlers, timers, animation frame callbacks, microtasks.
-const scriptEvents = [
-  'EventDispatch',
-  'FunctionCall',
-  'TimerFire',
-  'FireAnimationFrame',
-  'RunMicrotasks',
-  'V8.Execute',
-];
-
-/** The time that the events cover, in ms, counting nested and overlapping ones once. */
-function coveredTime(events) {
-  let total = 0;
-  let end = -Infinity;
-  for (const event of [...events].sort((a, b) => a.ts - b.ts)) {
-    const start = Math.max(event.ts, end);
-    end = Math.max(end, event.ts + event.dur);
-    total += Math.max(0, end - start);
-  }
-  return total / 1000;
-}
-
 /** The vsyncs the main thread missed, from its second animation frame, during the app's animation that lasts `duration`. */
 async function missedVsyncs(page, duration) {
   const animations = await page.evaluate(() => window.benchAnimations.splice(0));
@@ -251,19 +76,6 @@ async function missedVsyncs(page, duration) {
 }
 
 /**
- * When the page got the release: its compositor thread handled the touchend that the tap sent
- * (the last one before the app started the animation). DevTools stamps an injected touch as it
- * takes the command, then holds it until the page has drawn its next frame ("the compositor is
- * up to date") before it sends it on; a phone's touch screen hands the lift over at once.
- */
-function deliveredRelease(trace, start) {
-  const release = trace.events
-    .filter((event) => event.name === 'InputHandlerProxy::HandleTouchEnd' && event.ts < start.ts)
-    .at(-1);
-  return release?.ts ?? null;
-}
-
-/**
  * One traced opening by a tap held `hold` ms, once the screen it is tapped on sits idle: the
  * tap's own times against the first frame of the animation, its Event Timing, the animation's
  * frames in the trace and on the main thread, and the work before it.
@@ -272,12 +84,12 @@ async function measureOpening(browser, page, cdp, target, duration, hold) {
   const point = await centreOf(target);
   await quiet(page, cdp);
   await page.evaluate(() => window.benchAnimations.splice(0));
-  const screens = await page.locator('[data-screen]').count();
+  const screens = await page.evaluate(screenCount);
   const index = await tapCount(page);
   await browser.startTracing(page, { categories });
   await page.evaluate((name) => performance.mark(name), clockMark);
   await touchTap(cdp, point, hold);
-  await page.waitForFunction((count) => document.querySelectorAll('[data-screen]').length > count, screens);
+  await page.waitForFunction(hasScreens, screens + 1);
   await settled(page);
   const trace = traceOf(await browser.stopTracing());
   const tap = await tapTiming(page, index);

@@ -1,6 +1,6 @@
 import { memo, type RefObject, useCallback, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import { useBuildContext, type BuildContext } from './build_context';
-import type { State, StatefulPage } from './state';
+import { useBuildContext } from './build_context';
+import type { BuildContext, State, StatefulPage } from './state';
 
 /**
  * Hosts a page object: creates its state once, starts it before the first paint in which it

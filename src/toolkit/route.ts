@@ -1,14 +1,4 @@
-import type { StatefulPage } from './state';
-
-/** A screen-stack entry: how to make its page and how it moves in and out. */
-export abstract class PageRoute {
-  /** Once in place, the screens beneath need not be painted; they keep their state. */
-  readonly opaque: boolean = true;
-  abstract readonly keyframes: Keyframe[];
-  abstract readonly timing: { duration: number; easing: string };
-  /** A page, or the promise of one when its screen's code is still loading. */
-  abstract buildPage(): StatefulPage | Promise<StatefulPage>;
-}
+import { PageRoute, type StatefulPage } from './state';
 
 /** The slide-up's timing, both ways: CSS "ease" is exactly cubic-bezier(0.25, 0.1, 0.25, 1). */
 export const slideUpTiming = { duration: 300, easing: 'ease' } as const;

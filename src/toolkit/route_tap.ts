@@ -1,27 +1,27 @@
 import { useEffect, useRef, useState } from 'react';
-import { useBuildContext, type NavigatorHandle, type PreparedAhead } from './build_context';
-import type { PageRoute } from './route';
+import { useBuildContext } from './build_context';
+import type { NavigatorHandle, PageRoute, ScreenAhead } from './state';
 import { TapRecognizer, type PointerLike } from './tap_recognizer';
 
 /**
- * A control that opens a screen. The screen is built before the tap: while the control sits in
- * view on an idle screen when it is likely to be tapped (prepareAhead), else while the finger
- * is down; in slices that give way to the release, and shown as the finger lifts. A drag, a
- * scroll or a lift off the control drops what its press built, and nothing is pushed. Each
- * push takes a route of its own, so every push shows a new screen.
+ * A control that opens a screen. The screen is built ahead of the tap: in idle time while the
+ * control is likely to be tapped (buildAhead), else when the control is pressed; in slices that
+ * give way to the release, and shown as the finger lifts. A drag, a scroll or a lift off the
+ * control ends the press, which drops what it built, and nothing is pushed. Each push takes a
+ * route of its own, so every push shows a new screen.
  */
 export class RouteTap {
   private readonly tap = new TapRecognizer();
-  /** The route of the press under way: built ahead, or by the press itself. */
+  /** The route of the press under way: built ahead in idle time, or by the press itself. */
   private route: PageRoute | null = null;
-  private ahead: PreparedAhead | null = null;
+  private ahead: ScreenAhead | null = null;
 
-  /** Keeps the control's screen built ahead while the screen it is on sits idle; returns the withdrawal. */
-  prepareAhead(navigator: NavigatorHandle, makeRoute: () => PageRoute): () => void {
-    const ahead = navigator.prepareWhenIdle(makeRoute);
+  /** Keeps the control's screen built ahead while the screen it is on sits idle; returns what drops it. */
+  buildAhead(navigator: NavigatorHandle, makeRoute: () => PageRoute): () => void {
+    const ahead = navigator.buildAhead(makeRoute);
     this.ahead = ahead;
     return () => {
-      ahead.withdraw();
+      ahead.drop();
       if (this.ahead === ahead) this.ahead = null;
     };
   }
@@ -29,27 +29,27 @@ export class RouteTap {
   /** The control's handlers; makeRoute is the one given at the latest build. */
   handlers(navigator: NavigatorHandle, makeRoute: () => PageRoute) {
     const tap = this.tap.handlers(() => navigator.push(this.ahead?.route ?? this.route ?? makeRoute()));
-    const drop = () => {
-      if (this.route) navigator.release(this.route);
+    const lift = () => {
+      if (this.route) navigator.lift(this.route);
       this.route = null;
     };
     return {
       ...tap,
       onPointerDown: (event: PointerLike) => {
         tap.onPointerDown(event);
-        drop();
+        lift();
         if (!event.isPrimary || event.button !== 0) return;
         this.route = this.ahead?.route ?? makeRoute();
-        navigator.prepare(this.route);
+        navigator.press(this.route);
       },
       onPointerCancel: () => {
         tap.onPointerCancel();
-        drop();
+        lift();
       },
       onPointerUp: (event: PointerLike) => {
-        // A tap pushes what was built; either way the press ends.
+        // A tap pushes what was built ahead; either way the press ends.
         tap.onPointerUp(event);
-        drop();
+        lift();
       },
     };
   }
@@ -67,7 +67,7 @@ export function useRouteTap(makeRoute: () => PageRoute, ahead = false) {
     latest.current = makeRoute;
   });
   useEffect(() => {
-    if (ahead) return tap.prepareAhead(navigator, () => latest.current());
+    if (ahead) return tap.buildAhead(navigator, () => latest.current());
   }, [tap, navigator, ahead]);
   return tap.handlers(navigator, makeRoute);
 }

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { QuestionBank } from '../../src/question_bank';
 import { fontConfig, fontsPresent, phoneFonts, type PhoneFonts } from '../fonts';
+import { hasScreens, screenSelector } from '../page_contract.mjs';
 import { findUnreachable } from '../reach';
 import { shownTextSizes } from '../text_sizes';
 import type { EnginePage } from './engine';
@@ -98,7 +99,7 @@ export function layoutWalk(port: number, open: (env: Record<string, string>) => 
       await settled(page);
       if (entry === 'menu') return;
       await tapOn(page, '[role="button"], button', entry);
-      await until(page, `${entry} to open`, () => document.querySelectorAll('[data-screen]').length === 2);
+      await until(page, `${entry} to open`, hasScreens, 2);
     }
 
     test('every screen: nothing is cut off, and each text follows the text size', async () => {
@@ -142,15 +143,16 @@ export function layoutWalk(port: number, open: (env: Record<string, string>) => 
         await until(
           page,
           `the ${stand} page`,
-          (title: string) => {
-            const top = [...document.querySelectorAll('[data-screen]')].at(-1);
+          (title: string, selector: string) => {
+            const top = [...document.querySelectorAll(selector)].at(-1);
             return top?.querySelector('.stand-title-text')?.textContent?.trim() === title && !top.closest('[inert]');
           },
           stand,
+          screenSelector,
         );
         await check(`${stand} page`);
         await page.back();
-        await until(page, 'the gallery', () => document.querySelectorAll('[data-screen]').length === 2);
+        await until(page, 'the gallery', hasScreens, 2);
         await settled(page);
       }
 

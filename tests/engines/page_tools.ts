@@ -1,6 +1,7 @@
 import sharp from 'sharp';
 import type { EnginePage } from './engine';
 import type { ProbeLog } from './probe';
+import { screenSelector } from '../page_contract.mjs';
 
 export interface Box {
   x: number;
@@ -13,8 +14,8 @@ export interface Box {
  * Finds an element in the top screen layer: the first match of the CSS selector whose accessible
  * name (aria-label, else alt, else its text) is `name`, if given. Runs in the page.
  */
-function pick(css: string, name: string | null): HTMLElement | null {
-  const screens = document.querySelectorAll('[data-screen]');
+function pick(css: string, name: string | null, screen: string): HTMLElement | null {
+  const screens = document.querySelectorAll(screen);
   const scope = screens[screens.length - 1] ?? document;
   const label = (element: Element) =>
     (element.getAttribute('aria-label') ?? element.getAttribute('alt') ?? element.textContent ?? '').trim();
@@ -30,11 +31,12 @@ function pick(css: string, name: string | null): HTMLElement | null {
  */
 function act(
   pickSource: string,
+  screen: string,
   css: string,
   name: string | null,
   action: 'box' | 'hide' | 'show' | 'loaded' | 'decoded',
 ): Box | boolean | null | Promise<unknown> {
-  const element = (new Function(`return (${pickSource})`)() as typeof pick)(css, name);
+  const element = (new Function(`return (${pickSource})`)() as typeof pick)(css, name, screen);
   if (!element) return null;
   const pictures = element instanceof HTMLImageElement ? [element] : [...element.querySelectorAll('img')];
   // A picture counts once the engine has it; whether it is drawn is what the screenshots tell.
@@ -54,7 +56,7 @@ function act(
 
 /** Brings the element into view and reports its box in the viewport; null when there is none. */
 export function boxOf(page: EnginePage, css: string, name: string | null = null): Promise<Box | null> {
-  return page.run(act, pick.toString(), css, name, 'box') as Promise<Box | null>;
+  return page.run(act, pick.toString(), screenSelector, css, name, 'box') as Promise<Box | null>;
 }
 
 /** Waits until the page function returns something truthy and returns that. */
@@ -162,12 +164,12 @@ export const audioClock = (page: EnginePage) =>
  * hidden. Pictures still loading, not decoded or not drawn give 0.
  */
 export async function paintedShare(page: EnginePage, css: string, name: string | null = null): Promise<number> {
-  await until(page, `${css} ${name ?? ''} to load`, act, pick.toString(), css, name, 'loaded');
+  await until(page, `${css} ${name ?? ''} to load`, act, pick.toString(), screenSelector, css, name, 'loaded');
   const box = await boxOf(page, css, name);
   // WebKit decodes big pictures after they have loaded and draws them a few frames later. Only
   // the element's own are waited for: decoding every picture of the page at once (the pages
   // built ahead hold dozens of big ones) has made WebKit's page crash on a loaded machine.
-  await page.run(act, pick.toString(), css, name, 'decoded');
+  await page.run(act, pick.toString(), screenSelector, css, name, 'decoded');
   if (!box) throw new Error(`${page.name}: no ${css} ${name ?? ''}`);
   const viewport = await page.run(() => [innerWidth, innerHeight]);
   const left = Math.max(0, Math.ceil(box.x));
@@ -183,10 +185,10 @@ export async function paintedShare(page: EnginePage, css: string, name: string |
       .toBuffer();
   const twoFrames = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
   const shown = await region();
-  await page.run(act, pick.toString(), css, name, 'hide');
+  await page.run(act, pick.toString(), screenSelector, css, name, 'hide');
   await page.run(twoFrames);
   const hidden = await region();
-  await page.run(act, pick.toString(), css, name, 'show');
+  await page.run(act, pick.toString(), screenSelector, css, name, 'show');
   await page.run(twoFrames);
   let changed = 0;
   for (let i = 0; i < shown.length; i += 3) {

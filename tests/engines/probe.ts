@@ -2,8 +2,9 @@
  * Runs in the page before the app (the test server puts it into index.html): it records what the
  * suite checks from outside and no engine's automation reports alike: uncaught errors, unhandled
  * rejections, the audio contexts and their sources, and what the app hands to window.open.
+ * `layers` selects the layers of the screens, those built ahead included.
  */
-export function probe(): void {
+export function probe(layers: string): void {
   const log: ProbeLog & { contexts: AudioContext[] } = {
     errors: [],
     reported: [],
@@ -45,9 +46,7 @@ export function probe(): void {
   const started = (target: Element, timing: { duration?: unknown; easing?: string }, keyframes: unknown) =>
     log.animations.push({
       // A screen of the stack, or one built ahead, which its push sets moving before it joins the stack.
-      target: target.matches('[data-screen], [data-prepared]')
-        ? 'screen'
-        : (target.getAttribute('aria-label') ?? target.tagName),
+      target: target.matches(layers) ? 'screen' : (target.getAttribute('aria-label') ?? target.tagName),
       duration: Number(timing.duration),
       easing: timing.easing ?? 'linear',
       keyframes: JSON.stringify(keyframes),

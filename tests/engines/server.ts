@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { preview, type PreviewServer } from 'vite';
+import { aheadSelector, screenSelector } from '../page_contract.mjs';
 import { probe } from './probe';
 
 const root = resolve(import.meta.dirname, '../..');
@@ -26,7 +27,7 @@ export async function startServer(port: number): Promise<AppServer> {
   let answered = 0;
   const html = readFileSync(resolve(root, outDir, 'index.html'), 'utf8').replace(
     '<script',
-    `<script>(${probe.toString()})()</script><script`,
+    `<script>(${probe.toString()})(${JSON.stringify(`${screenSelector}, ${aheadSelector}`)})</script><script`,
   );
   const server: PreviewServer = await preview({
     root,

@@ -17,6 +17,7 @@ import {
   type Box,
 } from './page_tools';
 import { startServer, type AppServer } from './server';
+import { hasScreens, screenCount, screenSelector } from '../page_contract.mjs';
 
 const sizes = [
   [412, 915],
@@ -49,7 +50,7 @@ const drawnOnScreen = (page: EnginePage, least: number, css: string, name: strin
     .poll(() => paintedShare(page, css, name), { timeout: 15_000, message: `${css} ${name ?? ''} drawn` })
     .toBeGreaterThan(least);
 
-const screens = (page: EnginePage) => page.run(() => document.querySelectorAll('[data-screen]').length);
+const screens = (page: EnginePage) => page.run(screenCount);
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The main journeys through the app, in one engine, at each phone size. */
@@ -94,7 +95,7 @@ export function engineSuite(
       await tapOn(page, 'button', 'Open navigation menu');
       await settled(page);
       await tapOn(page, '[role="button"], button', entry);
-      await until(page, `${entry} to open`, () => document.querySelectorAll('[data-screen]').length === 2);
+      await until(page, `${entry} to open`, hasScreens, 2);
       await settled(page);
     }
 
@@ -143,11 +144,15 @@ export function engineSuite(
         await precaching;
         await openSection('All Stands');
         await tapOn(page, 'ul[aria-label="Stands"] img', 'Star Platinum');
-        await until(page, 'the stand page', () => document.querySelectorAll('[data-screen]').length === 3);
-        await until(page, 'its pictures while the precache is held back', () =>
-          [...document.querySelectorAll<HTMLImageElement>('[data-screen]:last-child img')].every(
-            (picture) => picture.complete && picture.naturalWidth > 0,
-          ),
+        await until(page, 'the stand page', hasScreens, 3);
+        await until(
+          page,
+          'its pictures while the precache is held back',
+          (selector) =>
+            [...([...document.querySelectorAll(selector)].at(-1)?.querySelectorAll('img') ?? [])].every(
+              (picture) => picture.complete && picture.naturalWidth > 0,
+            ),
+          screenSelector,
         );
         expect(server.precacheAnswered()).toBe(0);
       } finally {
@@ -195,7 +200,7 @@ export function engineSuite(
       await clipStarted(started + 2);
       expect(await screens(page)).toBe(2);
       await page.back();
-      await until(page, 'the home screen', () => document.querySelectorAll('[data-screen]').length === 1);
+      await until(page, 'the home screen', hasScreens, 1);
       await noErrors();
     });
 
@@ -206,18 +211,14 @@ export function engineSuite(
         ['all-stands', 'All Stands'],
       ]) {
         await page.goto(`${base}?open=${section}`);
-        await until(
-          page,
-          `${section} over the home screen`,
-          () => document.querySelectorAll('[data-screen]').length === 2,
-        );
+        await until(page, `${section} over the home screen`, hasScreens, 2);
         await settled(page);
         expect(await page.run(() => [...document.querySelectorAll('h1, h2')].map((h) => h.textContent))).toContain(
           heading,
         );
         expect(await page.run(() => location.search)).toBe('');
         await page.back();
-        await until(page, 'the home screen', () => document.querySelectorAll('[data-screen]').length === 1);
+        await until(page, 'the home screen', hasScreens, 1);
         await noErrors();
       }
     });
@@ -304,13 +305,13 @@ export function engineSuite(
           for (const entry of menuEntries) {
             const before = (await probeLog(page)).animations.length;
             await tapOn(page, '[role="button"], button', entry);
-            await until(page, `${entry} to open`, () => document.querySelectorAll('[data-screen]').length === 2);
+            await until(page, `${entry} to open`, hasScreens, 2);
             await settled(page);
             const slide = (await probeLog(page)).animations.slice(before).find((a) => a.target === 'screen');
             expect(slide).toMatchObject({ duration: 300, easing: 'ease' });
             expect(slide!.keyframes).toContain('translateY(100%)');
             await page.back();
-            await until(page, 'the section to close', () => document.querySelectorAll('[data-screen]').length === 1);
+            await until(page, 'the section to close', hasScreens, 1);
             await settled(page);
             const menu = await boxOf(page, '[role="button"], button', 'All Stands');
             expect(menu!.x).toBeGreaterThanOrEqual(0);
@@ -329,7 +330,7 @@ export function engineSuite(
 
           const animationsBefore = (await probeLog(page)).animations.length;
           await tapOn(page, 'ul[aria-label="Stands"] img', 'The World');
-          await until(page, 'the stand page', () => document.querySelectorAll('[data-screen]').length === 3);
+          await until(page, 'the stand page', hasScreens, 3);
           await settled(page);
           const growIn = (await probeLog(page)).animations
             .slice(animationsBefore)
@@ -359,7 +360,7 @@ export function engineSuite(
           expect(await screens(page)).toBe(3);
 
           await page.back();
-          await until(page, 'the gallery', () => document.querySelectorAll('[data-screen]').length === 2);
+          await until(page, 'the gallery', hasScreens, 2);
           await settled(page);
           expect(await page.run(() => document.querySelector('ul[aria-label="Stands"]')!.scrollTop)).toBe(scrolled);
           await noErrors();
@@ -442,8 +443,10 @@ export function engineSuite(
             await until(
               page,
               question.questionText,
-              (text: string) => document.querySelector('[data-screen]:last-of-type h2, h2')?.textContent === text,
+              (text: string, selector: string) =>
+                document.querySelector(`${selector}:last-of-type h2, h2`)?.textContent === text,
               question.questionText,
+              screenSelector,
             );
             // Time is the state: a tap on the same spot within the double-click interval would be the
             // second of a double tap, which the quiz takes as one press (a person reads the question first).
@@ -474,7 +477,7 @@ export function engineSuite(
             await tapOn(page, 'button', 'Open navigation menu');
             await settled(page);
             await tapOn(page, '[role="button"], button', 'SoundBoard');
-            await until(page, 'the sound board', () => document.querySelectorAll('[data-screen]').length === 2);
+            await until(page, 'the sound board', hasScreens, 2);
             await settled(page);
             const { started } = await probeLog(page);
             await tapOn(page, '[data-index="0"] [role="button"], [data-index="0"] button');
