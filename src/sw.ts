@@ -1,15 +1,77 @@
 /// <reference lib="webworker" />
 import { clientsClaim } from 'workbox-core';
-import { cleanupOutdatedCaches, matchPrecache, precacheAndRoute } from 'workbox-precaching';
+import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute, type PrecacheEntry } from 'workbox-precaching';
 import { createPartialResponse } from 'workbox-range-requests';
 import { registerRoute } from 'workbox-routing';
+import { fillPrecache, type PrecacheItem } from './platform/precache_fill';
+import { savingChannelName, type SavingMessage } from './platform/saving_messages';
 import shortcutTable from './content/shortcuts.json' with { type: 'json' };
 
 declare const self: ServiceWorkerGlobalScope;
 
+/** A precache entry with its size in the build (vite.config.ts adds it). */
+type SizedEntry = PrecacheEntry & { bytes?: number };
+
 self.skipWaiting();
 clientsClaim();
 cleanupOutdatedCaches();
+
+const manifest = self.__WB_MANIFEST as SizedEntry[];
+const precache = new PrecacheController();
+precache.addToCacheList(manifest);
+const channel = new BroadcastChannel(savingChannelName);
+const tell = (message: SavingMessage) => channel.postMessage(message);
+
+/** The list as the fill takes it: one item per URL, under Workbox's own cache keys. */
+function precacheItems(): PrecacheItem[] {
+  const entries = new Map<string, SizedEntry>();
+  for (const entry of manifest) {
+    const url = new URL(entry.url, self.location.href).href;
+    if (!entries.get(url)?.bytes) entries.set(url, entry);
+  }
+  return [...precache.getURLsToCacheKeys()].map(([url, cacheKey]) => ({
+    url,
+    cacheKey,
+    bytes: entries.get(url)?.bytes ?? 0,
+    revalidate: Boolean(entries.get(url)?.revision),
+  }));
+}
+
+const progressEveryMs = 500;
+/** Whether this worker fetched anything when it installed: only then does the page hear of it. */
+let broughtNew = false;
+
+// Workbox fetches its list one file at a time and past the HTTP cache; the list is kept here
+// first, under the same keys, so that Workbox's own install finds every file and fetches none.
+// A failed try is thrown, so the browser drops this worker; the page registers it again.
+async function install(event: ExtendableEvent): Promise<void> {
+  const cache = await self.caches.open(precache.strategy.cacheName);
+  let toldAt = -Infinity;
+  try {
+    await fillPrecache(precacheItems(), {
+      cache,
+      fetch: (request) => self.fetch(request),
+      onProgress({ kept, total }) {
+        if (!broughtNew && kept === total) return;
+        broughtNew = true;
+        const now = performance.now();
+        if (kept < total && now - toldAt < progressEveryMs) return;
+        toldAt = now;
+        tell({ kind: 'progress', kept, total });
+      },
+    });
+  } catch (error) {
+    const full = error instanceof DOMException && error.name === 'QuotaExceededError';
+    tell({ kind: 'failed', reason: full ? 'storage full' : 'unreachable' });
+    throw error;
+  }
+  await precache.install(event);
+}
+
+self.addEventListener('install', (event) => event.waitUntil(install(event)));
+self.addEventListener('activate', (event) =>
+  event.waitUntil(precache.activate(event).then(() => broughtNew && tell({ kind: 'ready' }))),
+);
 
 // <video> asks for byte ranges and needs 206 answers; the precache holds the whole file,
 // so the range is cut from it here. Registered before the precache route, which would
@@ -17,13 +79,15 @@ cleanupOutdatedCaches();
 registerRoute(
   ({ url }) => url.pathname.endsWith('.mp4'),
   async ({ request }) => {
-    const whole = (await matchPrecache(request.url)) ?? (await fetch(request));
+    const whole = (await precache.matchPrecache(request.url)) ?? (await fetch(request));
     return request.headers.has('range') ? createPartialResponse(request, whole) : whole;
   },
 );
 
 // A shortcut of the installed app starts it at the start address with its section in the
 // query; offline, that is the precached page like the start address itself.
-precacheAndRoute(self.__WB_MANIFEST, {
-  ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, new RegExp(`^${shortcutTable.parameter}$`)],
-});
+registerRoute(
+  new PrecacheRoute(precache, {
+    ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, new RegExp(`^${shortcutTable.parameter}$`)],
+  }),
+);
