@@ -5,6 +5,8 @@ import { makeAudioContextWhenIdle } from './platform/audio_context';
 import { AudioCache } from './platform/audio_cache';
 import { AudioPlayer } from './platform/audio_player';
 import { packagedAssetUrl } from './platform/packaged_asset';
+import { tellFirstVisit } from './platform/offline_saving';
+import { keepStorageWhenInstalled } from './platform/persistent_storage';
 import { registerServiceWorker } from './platform/service_worker';
 import { unawaited } from './platform/unawaited';
 import { whenIdle } from './platform/when_idle';
@@ -22,6 +24,7 @@ import { TapRecognizer } from './toolkit/tap_recognizer';
 import { State, StatefulPage } from './toolkit/state';
 import catalogue from './content/sound_catalogue.json' with { type: 'json' };
 import shortcutTable from './content/shortcuts.json' with { type: 'json' };
+import { OfflineStatus } from './offline_status';
 import { SideMenu } from './side_menu';
 import { WowSounds } from './sounds';
 import './toolkit/base.css';
@@ -80,6 +83,7 @@ function afterFirstScreen(): void {
   unawaited(quizModule.load());
   unawaited(galleryModule.load());
   registerServiceWorker();
+  unawaited(keepStorageWhenInstalled());
 }
 
 const homeBarColors = ['var(--color-night)', 'var(--color-purple)', 'var(--color-gold)'];
@@ -156,6 +160,7 @@ class _VideoPlayerScreenState extends State {
           >
             <Icon path={playing ? mdiPause : mdiPlay} />
           </button>
+          <OfflineStatus />
         </div>
         {/* Built with the controls: the edge swipe opens the menu from the first frame they show in. */}
         <SideMenu
@@ -293,6 +298,7 @@ export function main(): void {
   if (document.readyState === 'complete') whenIdle(afterFirstScreen);
   else window.addEventListener('load', () => whenIdle(afterFirstScreen), { once: true });
   makeAudioContextWhenIdle();
+  unawaited(tellFirstVisit());
   // A screen that cannot be built is closed by its navigator; its error goes where every
   // other failure of the app goes.
   const app = createRoot(root, { onCaughtError: (error) => reportError(error) });

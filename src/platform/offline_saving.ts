@@ -1,0 +1,164 @@
+import { unawaited } from './unawaited';
+import { savingChannelName, type SavingMessage } from './saving_messages';
+
+/**
+ * How saving the app for offline use goes, as the user is told it: nothing to tell (an ordinary
+ * start), under way (the share of its bytes kept, and whether it waits for the network), done,
+ * or not possible on this phone (its storage is full).
+ */
+export type SavingState =
+  | { phase: 'quiet' }
+  | { phase: 'saving'; share: number; waiting: boolean }
+  | { phase: 'ready' }
+  | { phase: 'unavailable' };
+
+/** The waits between tries while the page is in view: 2, 4, 8 … 60 s. */
+export function retryDelayMs(failures: number): number {
+  return Math.min(60_000, 2000 * 2 ** Math.max(0, failures - 1));
+}
+
+/** How long "ready" is shown before it goes by itself. */
+export const readyShownMs = 5000;
+
+type Listener = () => void;
+
+/** The state of saving, for the status line to follow. */
+class SavingStore {
+  private state: SavingState = { phase: 'quiet' };
+  private readonly listeners = new Set<Listener>();
+  private readyTimer: ReturnType<typeof setTimeout> | undefined;
+
+  readonly get = (): SavingState => this.state;
+
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  set(state: SavingState): void {
+    clearTimeout(this.readyTimer);
+    if (state.phase === 'ready') this.readyTimer = setTimeout(() => this.set({ phase: 'quiet' }), readyShownMs);
+    this.state = state;
+    for (const listener of this.listeners) listener();
+  }
+}
+
+export const savingState = new SavingStore();
+
+/**
+ * On a first visit (no worker kept the app yet) saving is told from the app's first moment, before
+ * the worker is registered.
+ */
+export async function tellFirstVisit(): Promise<void> {
+  if (!navigator.serviceWorker || navigator.serviceWorker.controller) return;
+  const existing = await navigator.serviceWorker.getRegistration();
+  if (!existing?.active && savingState.get().phase === 'quiet') {
+    savingState.set({ phase: 'saving', share: 0, waiting: !navigator.onLine });
+  }
+}
+
+/**
+ * Follows the service worker's installs, and tries one that failed again while the page is
+ * open: at once when the browser comes back online, and after each wait of retryDelayMs while
+ * the page is in view (a wait that ends while it is hidden tries when it is shown again). The
+ * first failure of a run goes to the console, and the status line says that saving waits for
+ * the network. A full storage is not tried again: the status line says offline use is not
+ * available. `register` registers the worker (again): after a failed install, that starts a new one.
+ *
+ * Resolves to the first registration that was made.
+ */
+export function keepSaving(register: () => Promise<ServiceWorkerRegistration>): Promise<ServiceWorkerRegistration> {
+  let failures = 0;
+  let trying = false;
+  let due = false;
+  let share = 0;
+  let storageFull = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let followed: ServiceWorkerRegistration | null = null;
+  let registered: (registration: ServiceWorkerRegistration) => void = () => undefined;
+  const firstRegistration = new Promise<ServiceWorkerRegistration>((resolve) => (registered = resolve));
+
+  const saving = () => savingState.get().phase === 'saving';
+  const tellWaiting = (waiting: boolean) => {
+    if (saving()) savingState.set({ phase: 'saving', share, waiting });
+  };
+
+  const failed = (error: unknown) => {
+    trying = false;
+    failures++;
+    if (failures === 1) console.error('Saving the app for offline use failed', error);
+    if (storageFull) {
+      savingState.set({ phase: 'unavailable' });
+      return;
+    }
+    tellWaiting(true);
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      due = true;
+      tryWhenShown();
+    }, retryDelayMs(failures));
+  };
+
+  /** Follows one install to its end: one that turns redundant before it has installed has failed. */
+  const watch = (worker: ServiceWorker) => {
+    trying = true;
+    const follow = () => {
+      if (worker.state === 'installed' || worker.state === 'activating' || worker.state === 'activated') {
+        worker.removeEventListener('statechange', follow);
+        trying = false;
+        failures = 0;
+      } else if (worker.state === 'redundant') {
+        worker.removeEventListener('statechange', follow);
+        failed(new Error(storageFull ? 'The phone has no room to keep the app' : 'The app could not be fetched'));
+      }
+    };
+    worker.addEventListener('statechange', follow);
+    follow();
+  };
+
+  const attempt = async (again: boolean) => {
+    trying = true;
+    due = false;
+    try {
+      const registration = await register();
+      registered(registration);
+      if (followed !== registration) {
+        followed = registration;
+        registration.addEventListener('updatefound', () => registration.installing && watch(registration.installing));
+      }
+      if (registration.installing) watch(registration.installing);
+      // A failed update leaves the old worker running: asking for the new one again installs it.
+      else if (again && !registration.waiting) await registration.update();
+      trying = registration.installing !== null;
+    } catch (error) {
+      failed(error);
+    }
+  };
+
+  function tryWhenShown() {
+    if (storageFull || trying || !due || document.visibilityState !== 'visible') return;
+    unawaited(attempt(true));
+  }
+
+  new BroadcastChannel(savingChannelName).addEventListener('message', ({ data }: MessageEvent<SavingMessage>) => {
+    if (data.kind === 'progress') {
+      share = data.total > 0 ? data.kept / data.total : 0;
+      savingState.set({ phase: 'saving', share, waiting: !navigator.onLine });
+    } else if (data.kind === 'ready') {
+      if (saving()) savingState.set({ phase: 'ready' });
+    } else if (data.reason === 'storage full') {
+      storageFull = true;
+      savingState.set({ phase: 'unavailable' });
+    }
+  });
+  window.addEventListener('online', () => {
+    tellWaiting(false);
+    due = failures > 0;
+    tryWhenShown();
+  });
+  window.addEventListener('offline', () => tellWaiting(true));
+  document.addEventListener('visibilitychange', tryWhenShown);
+
+  unawaited(attempt(false));
+  return firstRegistration;
+}
