@@ -165,7 +165,7 @@ describe('keepSaving', () => {
     start(serviceWorker);
     await steps.wait(0);
     tell({ kind: 'progress', kept: 40, total: 100 });
-    tell({ kind: 'failed', reason: 'unreachable' });
+    tell({ kind: 'failed', reason: 'unreachable', detail: 'TypeError: Failed to fetch' });
     first.installing!.become('redundant');
     expect(savingState.get()).toEqual({ phase: 'saving', share: 0.4, waiting: true });
     await steps.wait(2000);
@@ -200,7 +200,7 @@ describe('keepSaving', () => {
     start(serviceWorker);
     await steps.wait(0);
     tell({ kind: 'progress', kept: 10, total: 100 });
-    tell({ kind: 'failed', reason: 'storage full' });
+    tell({ kind: 'failed', reason: 'storage full', detail: 'QuotaExceededError: The quota has been exceeded.' });
     registration.installing!.become('redundant');
     steps.link(false);
     steps.link(true);

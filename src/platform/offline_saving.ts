@@ -73,6 +73,7 @@ export function keepSaving(register: () => Promise<ServiceWorkerRegistration>): 
   let due = false;
   let share = 0;
   let storageFull = false;
+  let lastFailure = 'The app could not be fetched';
   let timer: ReturnType<typeof setTimeout> | undefined;
   let followed: ServiceWorkerRegistration | null = null;
   let registered: (registration: ServiceWorkerRegistration) => void = () => undefined;
@@ -109,7 +110,7 @@ export function keepSaving(register: () => Promise<ServiceWorkerRegistration>): 
         failures = 0;
       } else if (worker.state === 'redundant') {
         worker.removeEventListener('statechange', follow);
-        failed(new Error(storageFull ? 'The phone has no room to keep the app' : 'The app could not be fetched'));
+        failed(new Error(lastFailure));
       }
     };
     worker.addEventListener('statechange', follow);
@@ -146,9 +147,12 @@ export function keepSaving(register: () => Promise<ServiceWorkerRegistration>): 
       savingState.set({ phase: 'saving', share, waiting: !navigator.onLine });
     } else if (data.kind === 'ready') {
       if (saving()) savingState.set({ phase: 'ready' });
-    } else if (data.reason === 'storage full') {
-      storageFull = true;
-      savingState.set({ phase: 'unavailable' });
+    } else {
+      lastFailure = data.detail;
+      if (data.reason === 'storage full') {
+        storageFull = true;
+        savingState.set({ phase: 'unavailable' });
+      }
     }
   });
   window.addEventListener('online', () => {

@@ -24,7 +24,12 @@ function memoryCache(kept: string[] = [], put?: FillCache['put']) {
 
 /** A network whose answers the test hands out one at a time, in any order. */
 function heldNetwork() {
-  const asked: { request: Request; answer(status?: number): void; fail(error: Error): void }[] = [];
+  const asked: {
+    request: Request;
+    answer(status?: number): void;
+    answerWith(response: Response): void;
+    fail(error: Error): void;
+  }[] = [];
   let underWay = 0;
   let mostAtOnce = 0;
   const fetch = (request: Request) =>
@@ -37,6 +42,10 @@ function heldNetwork() {
         answer: (status = 200) => {
           done();
           resolve(new Response(status === 200 ? `body of ${new URL(request.url).pathname}` : null, { status }));
+        },
+        answerWith: (response) => {
+          done();
+          resolve(response);
         },
         fail: (error) => {
           done();
@@ -128,7 +137,7 @@ describe('fillPrecache', () => {
     expect(again.asked.map(({ request }) => new URL(request.url).pathname)).toEqual(['/video.mp4', '/a.png', '/b.js']);
   });
 
-  it.each([404, 206, 500])('keeps nothing for a %i answer, and fails', async (status) => {
+  it.each([404, 500])('keeps nothing for a %i answer, and fails', async (status) => {
     const { cache, bodies } = memoryCache();
     const network = heldNetwork();
     const filling = fillPrecache([items[0]], { cache, fetch: network.fetch, onProgress: () => undefined });
@@ -136,6 +145,34 @@ describe('fillPrecache', () => {
     network.asked[0].answer(status);
     await expect(filling).rejects.toBeInstanceOf(UnfitAnswerError);
     expect(bodies.size).toBe(0);
+  });
+
+  const partAnswer = (range: string) =>
+    new Response('0123456789'.slice(0, 4), { status: 206, headers: { 'content-range': range } });
+
+  it("keeps a 206 from the HTTP cache that holds the whole file as the file, and fetches a part's file again past it", async () => {
+    const { cache, bodies } = memoryCache();
+    const network = heldNetwork();
+    const video = item('video.mp4', 10);
+    const clip = item('c.mp3', 4);
+    const filling = fillPrecache([video, clip], { cache, fetch: network.fetch, onProgress: () => undefined });
+    await flush();
+    network.asked[0].answerWith(partAnswer('bytes 0-3/4'));
+    network.asked[1].answerWith(partAnswer('bytes 0-3/10'));
+    await flush();
+    expect(network.asked.map(({ request }) => [new URL(request.url).pathname, request.cache])).toEqual([
+      ['/video.mp4', 'no-cache'],
+      ['/c.mp3', 'no-cache'],
+      ['/c.mp3', 'reload'],
+    ]);
+    network.asked[2].answer();
+    await filling;
+    expect(bodies).toEqual(
+      new Map([
+        [video.cacheKey, '0123'],
+        [clip.cacheKey, 'body of /c.mp3'],
+      ]),
+    );
   });
 
   it("fails with the storage's own error when it is full", async () => {

@@ -32,6 +32,21 @@ export interface FillOptions {
   parallel?: number;
 }
 
+/**
+ * The answer as a whole file, where it is one: Firefox's HTTP cache answers a plain request for
+ * the video with the 206 that the page's <video> was sent, which may hold the whole file or
+ * only a part of it (null: fetch it again, past the HTTP cache).
+ */
+function wholeOf(response: Response): Response | null {
+  if (response.status !== 206) return response;
+  const range = /^bytes 0-(\d+)\/(\d+)$/.exec(response.headers.get('content-range') ?? '');
+  if (!range || Number(range[1]) + 1 !== Number(range[2])) return null;
+  const headers = new Headers(response.headers);
+  headers.delete('content-range');
+  headers.set('content-length', range[2]);
+  return new Response(response.body, { status: 200, statusText: 'OK', headers });
+}
+
 /** A file the server did not send whole and as it is (not found, or a part of it). */
 export class UnfitAnswerError extends Error {}
 
@@ -65,7 +80,7 @@ export async function fillPrecache(items: readonly PrecacheItem[], options: Fill
       cache: item.revalidate ? 'no-cache' : 'default',
       credentials: 'same-origin',
     });
-    const response = await fetch(request);
+    const response = wholeOf(await fetch(request)) ?? (await fetch(new Request(request, { cache: 'reload' })));
     if (response.status !== 200) throw new UnfitAnswerError(`${item.url} was answered with ${response.status}`);
     // The body is counted as it arrives, so that a big file moves the progress on its way.
     const counted = new Response(
