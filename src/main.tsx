@@ -5,7 +5,6 @@ import { makeAudioContextWhenIdle } from './platform/audio_context';
 import { AudioCache } from './platform/audio_cache';
 import { AudioPlayer } from './platform/audio_player';
 import { packagedAssetUrl } from './platform/packaged_asset';
-import { tellFirstVisit } from './platform/offline_saving';
 import { keepStorageWhenInstalled } from './platform/persistent_storage';
 import { registerServiceWorker } from './platform/service_worker';
 import { unawaited } from './platform/unawaited';
@@ -298,7 +297,6 @@ export function main(): void {
   if (document.readyState === 'complete') whenIdle(afterFirstScreen);
   else window.addEventListener('load', () => whenIdle(afterFirstScreen), { once: true });
   makeAudioContextWhenIdle();
-  unawaited(tellFirstVisit());
   // A screen that cannot be built is closed by its navigator; its error goes where every
   // other failure of the app goes.
   const app = createRoot(root, { onCaughtError: (error) => reportError(error) });

@@ -62,7 +62,11 @@ async function install(event: ExtendableEvent): Promise<void> {
     });
   } catch (error) {
     const full = error instanceof DOMException && error.name === 'QuotaExceededError';
-    tell({ kind: 'failed', reason: full ? 'storage full' : 'unreachable', detail: error instanceof Error ? error.message : String(error) });
+    tell({
+      kind: 'failed',
+      reason: full ? 'storage full' : 'unreachable',
+      detail: error instanceof Error ? error.message : String(error),
+    });
     throw error;
   }
   await precache.install(event);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { keepSaving, readyShownMs, retryDelayMs, savingState, tellFirstVisit } from './offline_saving';
+import { keepSaving, readyShownMs, retryDelayMs, savingState } from './offline_saving';
 import type { SavingMessage } from './saving_messages';
 
 class FakeWorker extends EventTarget {
@@ -38,7 +38,6 @@ function fakeBrowser() {
   const serviceWorker = {
     controller: null as FakeWorker | null,
     register: vi.fn<() => Promise<FakeRegistration>>(),
-    getRegistration: vi.fn(async (): Promise<FakeRegistration | undefined> => undefined),
   };
   vi.stubGlobal('navigator', {
     serviceWorker,
@@ -100,19 +99,23 @@ describe('retryDelayMs', () => {
   ])('after %i failures waits %i ms', (failures, ms) => expect(retryDelayMs(failures)).toBe(ms));
 });
 
-describe('tellFirstVisit', () => {
-  it.each([
-    { visit: 'a first visit', controlled: false, active: false, phase: 'saving' },
-    { visit: 'an ordinary start', controlled: true, active: true, phase: 'quiet' },
-    { visit: 'a reload past the worker', controlled: false, active: true, phase: 'quiet' },
-  ])('$visit: $phase', async ({ controlled, active, phase }) => {
-    const { serviceWorker } = fakeBrowser();
-    if (controlled) serviceWorker.controller = new FakeWorker('activated');
+describe('what a start tells', () => {
+  const ordinary = () => {
     const registration = new FakeRegistration();
-    if (active) registration.active = new FakeWorker('activated');
-    serviceWorker.getRegistration.mockResolvedValue(registration);
-    await tellFirstVisit();
+    registration.active = new FakeWorker('activated');
+    return registration;
+  };
+  it.each([
+    { start: 'a first visit', registration: installing, phase: 'saving' },
+    { start: 'an ordinary start', registration: ordinary, phase: 'quiet' },
+    { start: 'a browser that blocks workers', registration: () => undefined, phase: 'quiet' },
+  ])('$start: $phase', async ({ registration, phase }) => {
+    const { serviceWorker, logged, steps } = fakeBrowser();
+    serviceWorker.register.mockResolvedValue(registration() as FakeRegistration);
+    start(serviceWorker);
+    await steps.wait(0);
     expect(savingState.get().phase).toBe(phase);
+    expect(logged).not.toHaveBeenCalled();
   });
 });
 
@@ -120,7 +123,6 @@ describe('keepSaving', () => {
   it('tries a worker that cannot be fetched again after 2, 4 and 8 s, reporting only the first failure', async () => {
     const { serviceWorker, logged, steps } = fakeBrowser();
     serviceWorker.register.mockImplementation(unreachable);
-    await tellFirstVisit();
     start(serviceWorker);
     await steps.wait(0);
     expect(savingState.get()).toEqual({ phase: 'saving', share: 0, waiting: true });
@@ -139,7 +141,6 @@ describe('keepSaving', () => {
   it('waits for the page to be shown before it tries again, and tries at once when the link comes back', async () => {
     const { serviceWorker, steps } = fakeBrowser();
     serviceWorker.register.mockImplementation(unreachable);
-    await tellFirstVisit();
     start(serviceWorker);
     await steps.wait(0);
     steps.show(false);
@@ -219,16 +220,6 @@ describe('keepSaving', () => {
     tell({ kind: 'ready' });
     expect(savingState.get()).toEqual({ phase: 'ready' });
     await steps.wait(readyShownMs);
-    expect(savingState.get()).toEqual({ phase: 'quiet' });
-  });
-
-  it('says nothing on an ordinary start, offline or not', async () => {
-    const { serviceWorker, steps } = fakeBrowser();
-    serviceWorker.register.mockResolvedValue(installing());
-    start(serviceWorker);
-    await steps.wait(0);
-    tell({ kind: 'ready' });
-    steps.link(false);
     expect(savingState.get()).toEqual({ phase: 'quiet' });
   });
 });

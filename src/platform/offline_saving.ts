@@ -46,24 +46,13 @@ class SavingStore {
 export const savingState = new SavingStore();
 
 /**
- * On a first visit (no worker kept the app yet) saving is told from the app's first moment, before
- * the worker is registered.
- */
-export async function tellFirstVisit(): Promise<void> {
-  if (!navigator.serviceWorker || navigator.serviceWorker.controller) return;
-  const existing = await navigator.serviceWorker.getRegistration();
-  if (!existing?.active && savingState.get().phase === 'quiet') {
-    savingState.set({ phase: 'saving', share: 0, waiting: !navigator.onLine });
-  }
-}
-
-/**
  * Follows the service worker's installs, and tries one that failed again while the page is
  * open: at once when the browser comes back online, and after each wait of retryDelayMs while
  * the page is in view (a wait that ends while it is hidden tries when it is shown again). The
  * first failure of a run goes to the console, and the status line says that saving waits for
  * the network. A full storage is not tried again: the status line says offline use is not
  * available. `register` registers the worker (again): after a failed install, that starts a new one.
+ * A first visit is told as soon as its install begins; an update, once it has new files to fetch.
  *
  * Resolves to the first registration that was made.
  */
@@ -92,6 +81,8 @@ export function keepSaving(register: () => Promise<ServiceWorkerRegistration>): 
       savingState.set({ phase: 'unavailable' });
       return;
     }
+    // A first visit whose worker could not even be fetched waits as well.
+    if (!saving() && !navigator.serviceWorker.controller) savingState.set({ phase: 'saving', share, waiting: true });
     tellWaiting(true);
     clearTimeout(timer);
     timer = setTimeout(() => {
@@ -121,8 +112,14 @@ export function keepSaving(register: () => Promise<ServiceWorkerRegistration>): 
     trying = true;
     due = false;
     try {
-      const registration = await register();
+      // Test browsers that block workers hand back no registration: there is nothing to follow.
+      const registration: ServiceWorkerRegistration | undefined = await register();
+      if (!registration) return;
       registered(registration);
+      // A first visit: saving is told from the moment it begins.
+      if (registration.installing && !registration.active && savingState.get().phase === 'quiet') {
+        savingState.set({ phase: 'saving', share, waiting: false });
+      }
       if (followed !== registration) {
         followed = registration;
         registration.addEventListener('updatefound', () => registration.installing && watch(registration.installing));
