@@ -38,8 +38,6 @@ function precacheItems(): PrecacheItem[] {
 }
 
 const progressEveryMs = 500;
-/** Whether this worker fetched anything when it installed: only then does the page hear of it. */
-let broughtNew = false;
 
 // Workbox fetches its list one file at a time and past the HTTP cache; the list is kept here
 // first, under the same keys, so that Workbox's own install finds every file and fetches none.
@@ -47,6 +45,8 @@ let broughtNew = false;
 async function install(event: ExtendableEvent): Promise<void> {
   const cache = await self.caches.open(precache.strategy.cacheName);
   let toldAt = -Infinity;
+  // Only an install that fetches anything is told: an ordinary update says nothing.
+  let broughtNew = false;
   try {
     await fillPrecache(precacheItems(), {
       cache,
@@ -73,9 +73,7 @@ async function install(event: ExtendableEvent): Promise<void> {
 }
 
 self.addEventListener('install', (event) => event.waitUntil(install(event)));
-self.addEventListener('activate', (event) =>
-  event.waitUntil(precache.activate(event).then(() => broughtNew && tell({ kind: 'ready' }))),
-);
+self.addEventListener('activate', (event) => event.waitUntil(precache.activate(event)));
 
 // <video> asks for byte ranges and needs 206 answers; the precache holds the whole file,
 // so the range is cut from it here. Registered before the precache route, which would

@@ -1,9 +1,13 @@
 import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { expect, test as base, type Page } from '@playwright/test';
 import { startPacedServer, type PacedServer } from '../scripts/paced_server.mjs';
 import { collectErrors, openMenu, openSection, topScreen, whenInstalled } from './app';
 import { countClips } from './journey';
+import { unreachable } from './reach';
+
+const require = createRequire(import.meta.url);
 
 // A first visit over a slow link, as a new phone makes it: one shared pipe and a delay before
 // each answer, caching and ETags as nginx sends them. Fast enough here that a visit takes a
@@ -84,6 +88,41 @@ async function playsOffline(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(() => window.journeyClips)).toBe(before + 1);
 }
 
+/** What axe finds wrong with the page, as `rule: element`. */
+async function axeFaults(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  return page.evaluate(async () => {
+    const { axe } = window as unknown as { axe: typeof import('axe-core') };
+    const results = await axe.run(document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] },
+      rules: { region: { enabled: false } },
+    });
+    return results.violations.flatMap((rule) => rule.nodes.map((node) => `${rule.id}: ${node.target.join(' ')}`));
+  });
+}
+
+async function setTextSize(page: Page, size: number): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Page.setFontSizes', { fontSizes: { standard: size } });
+  await session.detach();
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+}
+
+/** The status's box and the home screen's controls' boxes that it overlaps, and its text size. */
+const placement = (page: Page) =>
+  page.evaluate(() => {
+    const pill = document.querySelector('.offline-status-pill')!.getBoundingClientRect();
+    const overlapped = [...document.querySelectorAll('.home-content button')]
+      .filter((control) => {
+        const box = control.getBoundingClientRect();
+        return box.left < pill.right && pill.left < box.right && box.top < pill.bottom && pill.top < box.bottom;
+      })
+      .map((control) => control.getAttribute('aria-label'));
+    const inWindow = pill.left >= 0 && pill.top >= 0 && pill.right <= innerWidth && pill.bottom <= innerHeight;
+    const text = document.querySelector('.offline-status-text')!;
+    return { overlapped, inWindow, fontSize: parseFloat(getComputedStyle(text).fontSize) };
+  });
+
 const status = (page: Page) => page.locator('.offline-status').getByRole('status');
 const progress = (page: Page) => page.getByRole('progressbar', { name: 'Saving for offline' });
 
@@ -149,6 +188,18 @@ test('a dead spell mid-way: saving says it waits for the network, then finishes 
   await expect(status(page)).toHaveText('Saving waits for the network');
   const share = Number(await progress(page).getAttribute('aria-valuenow'));
   expect(share).toBeGreaterThan(0);
+  // Progress and message together, held while the link is dead: read by axe, and at the text sizes.
+  expect(await axeFaults(page)).toEqual([]);
+  for (const size of [16, 32]) {
+    await setTextSize(page, size);
+    expect(await placement(page), `at ${size} px`).toEqual({
+      overlapped: [],
+      inWindow: true,
+      fontSize: (size * 14) / 16,
+    });
+    expect(await unreachable(page)).toEqual([]);
+  }
+  await setTextSize(page, 16);
   server.restore();
   await page.context().setOffline(false);
   await expect(status(page)).toHaveText('Ready to use offline', { timeout: 60_000 });

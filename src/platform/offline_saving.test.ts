@@ -213,11 +213,15 @@ describe('keepSaving', () => {
 
   it('says it is ready when everything is kept, and goes quiet by itself', async () => {
     const { serviceWorker, steps } = fakeBrowser();
-    serviceWorker.register.mockResolvedValue(installing());
+    const registration = installing();
+    serviceWorker.register.mockResolvedValue(registration);
     start(serviceWorker);
     await steps.wait(0);
     tell({ kind: 'progress', kept: 100, total: 100 });
-    tell({ kind: 'ready' });
+    registration.installing!.become('installed');
+    expect(savingState.get().phase).toBe('saving');
+    registration.installing!.become('activating');
+    registration.installing!.become('activated');
     expect(savingState.get()).toEqual({ phase: 'ready' });
     await steps.wait(readyShownMs);
     expect(savingState.get()).toEqual({ phase: 'quiet' });

@@ -91,17 +91,29 @@ export function keepSaving(register: () => Promise<ServiceWorkerRegistration>): 
     }, retryDelayMs(failures));
   };
 
-  /** Follows one install to its end: one that turns redundant before it has installed has failed. */
+  const watched = new WeakSet<ServiceWorker>();
+  /**
+   * Follows one install to its end: one that turns redundant before it has installed has failed;
+   * once it runs, everything is kept.
+   */
   const watch = (worker: ServiceWorker) => {
+    if (watched.has(worker)) return;
+    watched.add(worker);
     trying = true;
+    let installed = false;
     const follow = () => {
-      if (worker.state === 'installed' || worker.state === 'activating' || worker.state === 'activated') {
+      if (worker.state === 'installed' || worker.state === 'activating') {
+        installed = true;
+        trying = false;
+        failures = 0;
+      } else if (worker.state === 'activated') {
         worker.removeEventListener('statechange', follow);
         trying = false;
         failures = 0;
+        if (saving()) savingState.set({ phase: 'ready' });
       } else if (worker.state === 'redundant') {
         worker.removeEventListener('statechange', follow);
-        failed(new Error(lastFailure));
+        if (!installed) failed(new Error(lastFailure));
       }
     };
     worker.addEventListener('statechange', follow);
@@ -142,8 +154,6 @@ export function keepSaving(register: () => Promise<ServiceWorkerRegistration>): 
     if (data.kind === 'progress') {
       share = data.total > 0 ? data.kept / data.total : 0;
       savingState.set({ phase: 'saving', share, waiting: !navigator.onLine });
-    } else if (data.kind === 'ready') {
-      if (saving()) savingState.set({ phase: 'ready' });
     } else {
       lastFailure = data.detail;
       if (data.reason === 'storage full') {

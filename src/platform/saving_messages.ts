@@ -7,5 +7,4 @@ export const savingChannelName = 'saving-for-offline';
  */
 export type SavingMessage =
   | { kind: 'progress'; kept: number; total: number }
-  | { kind: 'ready' }
   | { kind: 'failed'; reason: 'storage full' | 'unreachable'; detail: string };
