@@ -21,35 +21,27 @@ export function OfflineStatus() {
   const percent = state.phase === 'saving' ? Math.floor(state.share * 100) : 0;
   return (
     <div className="offline-status">
-      {(state.phase === 'saving' || said) && (
-        <div className="offline-status-pill">
-          {state.phase === 'saving' && (
-            <div
-              className="offline-status-progress"
-              role="progressbar"
-              aria-label="Saving for offline"
-              aria-valuemin={0}
-              aria-valuemax={100}
-              aria-valuenow={percent}
-            >
-              <span className="offline-status-text">Saving for offline {percent} %</span>
-              <span className="offline-status-track">
-                <span className="offline-status-fill" style={{ transform: `scaleX(${state.share})` }} />
-              </span>
-            </div>
-          )}
-          {/* Spoken by the status region below. */}
-          {said && (
-            <p className="offline-status-text" aria-hidden="true">
-              {said}
-            </p>
-          )}
-        </div>
-      )}
-      {/* Always there, so that a screen reader hears each new message (and not the progress's every step). */}
-      <p className="offline-status-spoken" role="status">
-        {said}
-      </p>
+      <div className="offline-status-pill" data-shown={state.phase === 'saving' || said !== '' || undefined}>
+        {state.phase === 'saving' && (
+          <div
+            className="offline-status-progress"
+            role="progressbar"
+            aria-label="Saving for offline"
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={percent}
+          >
+            <span className="offline-status-text">Saving for offline {percent} %</span>
+            <span className="offline-status-track">
+              <span className="offline-status-fill" style={{ transform: `scaleX(${state.share})` }} />
+            </span>
+          </div>
+        )}
+        {/* Always there, so that a screen reader hears each new message (and not the progress's every step). */}
+        <p className="offline-status-text offline-status-message" role="status">
+          {said}
+        </p>
+      </div>
     </div>
   );
 }

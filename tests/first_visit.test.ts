@@ -139,7 +139,7 @@ test('a first visit keeps every file once, shows its progress and then that it i
   // Nothing covers the progress's last steps: it is gone, and so, by itself, is the message.
   await expect(progress(page)).toHaveCount(0);
   await expect(status(page)).toHaveText('', { timeout: 15_000 });
-  await expect(page.locator('.offline-status-pill')).toHaveCount(0);
+  await expect(page.locator('.offline-status-pill[data-shown]')).toHaveCount(0);
 
   const { shares, said } = await page.evaluate(() => window.savingSeen);
   expect(shares[0]).toBe(0);
@@ -210,8 +210,10 @@ test('a dead spell mid-way: saving says it waits for the network, then finishes 
 
   await whenInstalled(page);
   await playsOffline(page);
-  // The failed try is reported once; what the page itself could not load meanwhile is the browser's own line.
-  expect(errors.filter((error) => !error.startsWith('Failed to load resource'))).toEqual([
+  // The failed try is reported once; what could not be fetched meanwhile (the page's files, the
+  // worker script for each try) is in Chromium's own lines.
+  const browsersOwn = /^(Failed to load resource|An unknown error occurred when fetching the script)/;
+  expect(errors.filter((error) => !browsersOwn.test(error))).toEqual([
     expect.stringMatching(/^Saving the app for offline use failed/),
   ]);
 });
