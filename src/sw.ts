@@ -4,7 +4,7 @@ import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute, type Precache
 import { createPartialResponse } from 'workbox-range-requests';
 import { registerRoute } from 'workbox-routing';
 import { fillPrecache, type PrecacheItem } from './platform/precache_fill';
-import { savingChannelName, type SavingMessage } from './platform/saving_messages';
+import { savingChannelName, type LoadedMessage, type SavingMessage } from './platform/saving_messages';
 import shortcutTable from './content/shortcuts.json' with { type: 'json' };
 
 declare const self: ServiceWorkerGlobalScope;
@@ -39,6 +39,16 @@ function precacheItems(): PrecacheItem[] {
 
 const progressEveryMs = 500;
 
+// The page that registered this worker says what it has loaded; a worker that no page speaks to
+// (one the browser looks for by itself) waits this long for it.
+const pageWaitMs = 1000;
+let pageSaid: (urls: Set<string>) => void = () => undefined;
+const loadedByPage = new Promise<Set<string>>((resolve) => (pageSaid = resolve));
+self.addEventListener('message', (event: ExtendableMessageEvent) => {
+  const message = event.data as LoadedMessage | undefined;
+  if (message?.kind === 'loaded') pageSaid(new Set(message.urls));
+});
+
 // Workbox fetches its list one file at a time and past the HTTP cache; the list is kept here
 // first, under the same keys, so that Workbox's own install finds every file and fetches none.
 // A failed try is thrown, so the browser drops this worker; the page registers it again.
@@ -51,6 +61,10 @@ async function install(event: ExtendableEvent): Promise<void> {
     await fillPrecache(precacheItems(), {
       cache,
       fetch: (request) => self.fetch(request),
+      loadedByPage: await Promise.race([
+        loadedByPage,
+        new Promise<Set<string>>((resolve) => setTimeout(() => resolve(new Set()), pageWaitMs)),
+      ]),
       onProgress({ kept, total }) {
         if (!broughtNew && kept === total) return;
         broughtNew = true;

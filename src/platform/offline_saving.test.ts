@@ -3,6 +3,7 @@ import { keepSaving, readyShownMs, retryDelayMs, savingState } from './offline_s
 import type { SavingMessage } from './saving_messages';
 
 class FakeWorker extends EventTarget {
+  postMessage = vi.fn();
   constructor(public state: ServiceWorkerState = 'installing') {
     super();
   }
@@ -48,6 +49,10 @@ function fakeBrowser() {
   vi.stubGlobal('document', page);
   vi.stubGlobal('window', window);
   vi.stubGlobal('BroadcastChannel', FakeChannel);
+  vi.stubGlobal('location', { href: 'https://app.test/' });
+  vi.stubGlobal('performance', {
+    getEntriesByType: (type: string) => (type === 'resource' ? [{ name: 'https://app.test/assets/logo.png' }] : []),
+  });
   const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
   const steps = {
     show(shown: boolean) {
@@ -116,6 +121,19 @@ describe('what a start tells', () => {
     await steps.wait(0);
     expect(savingState.get().phase).toBe(phase);
     expect(logged).not.toHaveBeenCalled();
+  });
+
+  it('tells the installing worker what the page has loaded', async () => {
+    const { serviceWorker, steps } = fakeBrowser();
+    const registration = installing();
+    serviceWorker.register.mockResolvedValue(registration);
+    start(serviceWorker);
+    await steps.wait(0);
+    registration.dispatchEvent(new Event('updatefound'));
+    expect(registration.installing!.postMessage).toHaveBeenCalledExactlyOnceWith({
+      kind: 'loaded',
+      urls: ['https://app.test/', 'https://app.test/assets/logo.png'],
+    });
   });
 });
 

@@ -1,5 +1,5 @@
 import { unawaited } from './unawaited';
-import { savingChannelName, type SavingMessage } from './saving_messages';
+import { savingChannelName, type LoadedMessage, type SavingMessage } from './saving_messages';
 
 /**
  * How saving the app for offline use goes, as the user is told it: nothing to tell (an ordinary
@@ -99,6 +99,12 @@ export function keepSaving(register: () => Promise<ServiceWorkerRegistration>): 
   const watch = (worker: ServiceWorker) => {
     if (watched.has(worker)) return;
     watched.add(worker);
+    // What the page has loaded the worker revalidates last: it costs no bytes, and the page may still be loading it.
+    const loaded: LoadedMessage = {
+      kind: 'loaded',
+      urls: [location.href, ...performance.getEntriesByType('resource').map((entry) => entry.name)],
+    };
+    worker.postMessage(loaded);
     trying = true;
     let installed = false;
     const follow = () => {

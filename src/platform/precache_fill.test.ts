@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { fillPrecache, UnfitAnswerError, type FillCache, type FillProgress, type PrecacheItem } from './precache_fill';
+import {
+  fillPrecache,
+  UnfitAnswerError,
+  type FillCache,
+  type FillOptions,
+  type FillProgress,
+  type PrecacheItem,
+} from './precache_fill';
 
 const item = (name: string, bytes: number, revalidate = true): PrecacheItem => ({
   url: `https://app.test/${name}`,
@@ -56,36 +63,41 @@ function heldNetwork() {
   return { fetch, asked, mostAtOnce: () => mostAtOnce };
 }
 
+/** A fill with nothing in the HTTP cache and no one watching its progress, unless told otherwise. */
+const fill = (items: readonly PrecacheItem[], options: Partial<FillOptions> & Pick<FillOptions, 'cache' | 'fetch'>) =>
+  fillPrecache(items, { onProgress: () => undefined, loadedByPage: new Set(), ...options });
+
 /** Lets every promise that can settle do so. */
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('fillPrecache', () => {
   const items = [item('a.png', 100), item('video.mp4', 9000), item('b.js', 50, false), item('c.mp3', 700)];
 
-  it('fetches only what is missing, the biggest first and six at a time, each kept under its key', async () => {
+  it('fetches only what is missing, the biggest first and four at a time, what the page loaded last, each kept under its key', async () => {
     const many = Array.from({ length: 10 }, (_, i) => item(`f${i}.png`, 10 + i));
     const { cache, bodies } = memoryCache([many[9].cacheKey]);
     const network = heldNetwork();
-    const filling = fillPrecache(many, { cache, fetch: network.fetch, onProgress: () => undefined });
+    const filling = fill(many, {
+      cache,
+      fetch: network.fetch,
+      loadedByPage: new Set([many[7].url, many[8].url]),
+    });
     for (let answered = 0; answered < 9; answered++) {
       await flush();
       network.asked[answered].answer();
     }
     await filling;
     expect(network.asked.map(({ request }) => request.url)).toEqual(
-      many
-        .slice(0, 9)
-        .reverse()
-        .map(({ url }) => url),
+      [6, 5, 4, 3, 2, 1, 0, 8, 7].map((index) => many[index].url),
     );
-    expect(network.mostAtOnce()).toBe(6);
+    expect(network.mostAtOnce()).toBe(4);
     expect(bodies.get(many[0].cacheKey)).toBe('body of /f0.png');
     expect(bodies.get(many[9].cacheKey)).toBe('kept before');
   });
 
   it('has the HTTP cache revalidate a file whose name stays, and take a hashed one as it is', async () => {
     const network = heldNetwork();
-    const filling = fillPrecache([items[0], items[2]], {
+    const filling = fill([items[0], items[2]], {
       cache: memoryCache().cache,
       fetch: network.fetch,
       onProgress: () => undefined,
@@ -102,7 +114,7 @@ describe('fillPrecache', () => {
   it('tells the share kept from the start, never less than before, up to the whole', async () => {
     const seen: FillProgress[] = [];
     const network = heldNetwork();
-    const filling = fillPrecache(items, {
+    const filling = fill(items, {
       cache: memoryCache([items[0].cacheKey]).cache,
       fetch: network.fetch,
       onProgress: (progress) => seen.push(progress),
@@ -120,7 +132,7 @@ describe('fillPrecache', () => {
     const { cache, bodies } = memoryCache();
     const network = heldNetwork();
     const lost = new TypeError('Failed to fetch');
-    const filling = fillPrecache(items, { cache, fetch: network.fetch, onProgress: () => undefined, parallel: 2 });
+    const filling = fill(items, { cache, fetch: network.fetch, parallel: 2 });
     await flush();
     network.asked[0].fail(lost);
     network.asked[1].answer();
@@ -130,7 +142,7 @@ describe('fillPrecache', () => {
     expect([...bodies.keys()]).toEqual([items[3].cacheKey]);
 
     const again = heldNetwork();
-    const refilling = fillPrecache(items, { cache, fetch: again.fetch, onProgress: () => undefined });
+    const refilling = fill(items, { cache, fetch: again.fetch });
     await flush();
     again.asked.forEach(({ answer }) => answer());
     await refilling;
@@ -140,7 +152,7 @@ describe('fillPrecache', () => {
   it.each([404, 500])('keeps nothing for a %i answer, and fails', async (status) => {
     const { cache, bodies } = memoryCache();
     const network = heldNetwork();
-    const filling = fillPrecache([items[0]], { cache, fetch: network.fetch, onProgress: () => undefined });
+    const filling = fill([items[0]], { cache, fetch: network.fetch });
     await flush();
     network.asked[0].answer(status);
     await expect(filling).rejects.toBeInstanceOf(UnfitAnswerError);
@@ -155,7 +167,7 @@ describe('fillPrecache', () => {
     const network = heldNetwork();
     const video = item('video.mp4', 10);
     const clip = item('c.mp3', 4);
-    const filling = fillPrecache([video, clip], { cache, fetch: network.fetch, onProgress: () => undefined });
+    const filling = fill([video, clip], { cache, fetch: network.fetch });
     await flush();
     network.asked[0].answerWith(partAnswer('bytes 0-3/4'));
     network.asked[1].answerWith(partAnswer('bytes 0-3/10'));
@@ -179,7 +191,7 @@ describe('fillPrecache', () => {
     const full = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     const { cache } = memoryCache([], () => Promise.reject(full));
     const network = heldNetwork();
-    const filling = fillPrecache(items, { cache, fetch: network.fetch, onProgress: () => undefined });
+    const filling = fill(items, { cache, fetch: network.fetch });
     await flush();
     network.asked.forEach(({ answer }) => answer());
     await expect(filling).rejects.toBe(full);

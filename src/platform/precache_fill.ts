@@ -28,7 +28,12 @@ export interface FillOptions {
   cache: FillCache;
   fetch(request: Request): Promise<Response>;
   onProgress(progress: FillProgress): void;
-  /** Files fetched at once: the connections a browser opens to one host over HTTP/1.1. */
+  /** The addresses that the page has loaded: the HTTP cache holds them. */
+  loadedByPage: ReadonlySet<string>;
+  /**
+   * Files fetched at once: of the six connections a browser opens to one host over HTTP/1.1,
+   * two stay free for the page, so that what the screen in view needs never queues behind these.
+   */
   parallel?: number;
 }
 
@@ -53,17 +58,24 @@ export class UnfitAnswerError extends Error {}
 /**
  * Keeps every file of the list that is not kept yet, several at a time and the biggest first,
  * so that the link never idles behind one round trip. The HTTP cache answers for what the page
- * loaded already: a copy the server confirms (by its ETag) comes with a 304 and no body.
+ * loaded already: a copy the server confirms (by its ETag) comes with a 304 and no body. Those
+ * come last: they cost a round trip and no bytes, and the page may still be using them (a
+ * browser holds the page's request for a file back while another request revalidates it).
  *
  * What is kept stays kept when a file fails: the files under way are finished, then the first
  * failure is thrown; a later fill fetches only what is still missing.
  */
 export async function fillPrecache(items: readonly PrecacheItem[], options: FillOptions): Promise<void> {
-  const { cache, fetch, onProgress, parallel = 6 } = options;
+  const { cache, fetch, onProgress, loadedByPage, parallel = 4 } = options;
   const keptKeys = new Set((await cache.keys()).map((request) => request.url));
   const total = items.reduce((sum, item) => sum + item.bytes, 0);
   let kept = items.filter((item) => keptKeys.has(item.cacheKey)).reduce((sum, item) => sum + item.bytes, 0);
-  const missing = items.filter((item) => !keptKeys.has(item.cacheKey)).sort((a, b) => b.bytes - a.bytes);
+  const missing = items.filter((item) => !keptKeys.has(item.cacheKey));
+  const byWeight = (a: PrecacheItem, b: PrecacheItem) => b.bytes - a.bytes;
+  const queue = [
+    ...missing.filter((item) => !loadedByPage.has(item.url)).sort(byWeight),
+    ...missing.filter((item) => loadedByPage.has(item.url)).sort(byWeight),
+  ];
 
   // What has arrived of the files under way.
   const arriving = new Map<PrecacheItem, number>();
@@ -103,7 +115,6 @@ export async function fillPrecache(items: readonly PrecacheItem[], options: Fill
     }
     report();
   };
-  const queue = [...missing];
   const lane = async () => {
     for (let item = queue.shift(); item && failures.length === 0; item = queue.shift()) {
       try {

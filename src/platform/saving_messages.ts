@@ -8,3 +8,12 @@ export const savingChannelName = 'saving-for-offline';
 export type SavingMessage =
   | { kind: 'progress'; kept: number; total: number }
   | { kind: 'failed'; reason: 'storage full' | 'unreachable'; detail: string };
+
+/**
+ * What a page tells a worker that is installing: the addresses it has loaded, which the HTTP
+ * cache holds (each costs the worker a 304), and which the page may still be loading.
+ */
+export interface LoadedMessage {
+  kind: 'loaded';
+  urls: string[];
+}
