@@ -142,6 +142,10 @@ export default defineConfig({
         maximumFileSizeToCacheInBytes: 2 * 1024 * 1024,
         // A classic worker script: every browser runs it, and the build needs no module options.
         rollupFormat: 'iife',
+        // The worker fetches the biggest files first and tells the page its progress in bytes.
+        manifestTransforms: [
+          (entries) => ({ manifest: entries.map((entry) => ({ ...entry, bytes: entry.size })), warnings: [] }),
+        ],
       },
       devOptions: { enabled: false },
     }),

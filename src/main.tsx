@@ -5,6 +5,7 @@ import { makeAudioContextWhenIdle } from './platform/audio_context';
 import { AudioCache } from './platform/audio_cache';
 import { AudioPlayer } from './platform/audio_player';
 import { packagedAssetUrl } from './platform/packaged_asset';
+import { keepStorageWhenInstalled } from './platform/persistent_storage';
 import { registerServiceWorker } from './platform/service_worker';
 import { unawaited } from './platform/unawaited';
 import { whenIdle } from './platform/when_idle';
@@ -21,6 +22,7 @@ import { Spinner } from './toolkit/spinner';
 import { TapRecognizer } from './toolkit/tap_recognizer';
 import { State, StatefulPage, type BuildContext, type LocalHistoryEntry, type NavigatorHandle } from './toolkit/state';
 import catalogue from './content/sound_catalogue.json' with { type: 'json' };
+import { OfflineStatus } from './offline_status';
 import { sectionParameter, sections, sectionTitle, type SectionKey } from './sections';
 import { SideMenu } from './side_menu';
 import { WowSounds } from './sounds';
@@ -81,6 +83,7 @@ function afterFirstScreen(): void {
   unawaited(quizModule.load());
   unawaited(galleryModule.load());
   registerServiceWorker();
+  unawaited(keepStorageWhenInstalled());
 }
 
 const homeBarColors = ['var(--color-night)', 'var(--color-purple)', 'var(--color-gold)'];
@@ -157,6 +160,7 @@ class _VideoPlayerScreenState extends State {
           >
             <Icon path={playing ? mdiPause : mdiPlay} />
           </button>
+          <OfflineStatus />
         </div>
         {/* Built with the controls: the edge swipe opens the menu from the first frame they show in. */}
         <SideMenu

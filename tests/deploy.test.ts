@@ -192,14 +192,28 @@ test.describe('served by nginx', () => {
     expect(allowed).toContain('autoplay');
   });
 
-  test('an unchanged packaged file is revalidated with a 304, and the video is served in byte ranges', async ({
+  test('every file is revalidated by its ETag with a 304 and no body, and the video is served in byte ranges', async ({
     server,
   }) => {
-    const picture = '/assets/images/jotaro.jpg';
-    const first = await fetchRaw(server.origin, picture);
-    expect(first.headers.etag).toBeTruthy();
-    const again = await fetchRaw(server.origin, picture, { 'if-none-match': first.headers.etag! });
-    expect([again.status, again.headers['cache-control']]).toEqual([304, 'no-cache']);
+    // The service worker revalidates what the page loaded first: a file without an ETag, or
+    // whose ETag does not match, would come down twice.
+    const paths = ['/', ...builtPaths()];
+    const answers = await Promise.all(
+      paths.map(async (path) => {
+        const first = await fetchRaw(server.origin, path, { 'accept-encoding': 'gzip' });
+        const etag = first.headers.etag;
+        const again = etag
+          ? await fetchRaw(server.origin, path, { 'accept-encoding': 'gzip', 'if-none-match': etag })
+          : null;
+        return { path, etag: Boolean(etag), status: again?.status, bytes: again?.bytes };
+      }),
+    );
+    expect(answers.filter(({ etag, status, bytes }) => !etag || status !== 304 || bytes !== 0)).toEqual([]);
+    const picture = await fetchRaw(server.origin, '/assets/images/jotaro.jpg');
+    const again = await fetchRaw(server.origin, '/assets/images/jotaro.jpg', {
+      'if-none-match': picture.headers.etag!,
+    });
+    expect(again.headers['cache-control']).toBe('no-cache');
 
     const size = statSync(join(dist, introVideo)).size;
     const range = await fetchRaw(server.origin, introVideo, { range: 'bytes=100-199', 'accept-encoding': 'gzip' });

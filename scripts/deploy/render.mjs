@@ -53,7 +53,12 @@ export function nginxConf() {
     'gzip_vary on;',
     `gzip_types ${textTypes.join(' ')};`,
     '',
-    // Byte ranges (206 answers, which <video> needs) and ETags are nginx's defaults for files.
+    // Byte ranges (206 answers, which <video> needs) are nginx's default for files. ETags are
+    // too, but said here: the service worker revalidates every file that the page loaded first
+    // by its ETag (a 304, no body), so that nothing is downloaded twice.
+    '# Every file goes with an ETag: an unchanged file is revalidated with a 304 and no body.',
+    'etag on;',
+    '',
     '# Sent with every answer, error answers too. The locations below add no headers of their',
     '# own (which would drop these); each only sets how long its files may be kept.',
     ...securityHeaders.map(([name, value]) => `add_header ${name} "${value}" always;`),

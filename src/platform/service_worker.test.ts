@@ -6,13 +6,15 @@ const hour = updateCheckIntervalMs;
 /** A browser with a service worker container, a page that can be hidden and shown, and a clock. */
 function fakeBrowser() {
   const update = vi.fn(() => Promise.resolve());
-  const register = vi.fn(() => Promise.resolve({ update }));
+  const registration = Object.assign(new EventTarget(), { update, installing: null, waiting: null });
+  const register = vi.fn(() => Promise.resolve(registration));
   const page = Object.assign(new EventTarget(), { visibilityState: 'visible' as DocumentVisibilityState });
   const window = new EventTarget();
   vi.stubGlobal('navigator', { serviceWorker: { register } });
   vi.stubGlobal('document', page);
   vi.stubGlobal('window', window);
   vi.stubGlobal('reportError', vi.fn());
+  vi.stubGlobal('BroadcastChannel', EventTarget);
   const steps = {
     hide: () => {
       page.visibilityState = 'hidden';

@@ -1,3 +1,4 @@
+import { keepSaving } from './offline_saving';
 import { unawaited } from './unawaited';
 
 /** How often, at most, the app asks for a new version when it comes back into view. */
@@ -10,12 +11,14 @@ export const updateCheckIntervalMs = 60 * 60 * 1000;
  * screen is mostly resumed, for weeks, rather than started: so the app also asks each time it
  * comes back into view, at most once an hour (the registration itself counts as the first ask).
  * The worker script is never taken from the HTTP cache, so that each ask reaches the server.
+ * An install that fails is tried again while the app is open (keepSaving).
  */
 export function registerServiceWorker(): void {
   if (!navigator.serviceWorker) return;
   const base = import.meta.env.BASE_URL;
-  const registration = navigator.serviceWorker.register(`${base}sw.js`, { scope: base, updateViaCache: 'none' });
-  unawaited(registration);
+  const registration = keepSaving(() =>
+    navigator.serviceWorker.register(`${base}sw.js`, { scope: base, updateViaCache: 'none' }),
+  );
   // The wall clock: a frozen app's monotonic clock may stand still while the phone sleeps.
   let lastAsked = Date.now();
   const askWhenShown = () => {
