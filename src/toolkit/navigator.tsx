@@ -1,18 +1,9 @@
-import {
-  memo,
-  startTransition,
-  type CSSProperties,
-  useEffect,
-  useId,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { memo, startTransition, useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { afterNextFrame } from '../platform/after_frame';
 import { BuildContextScope } from './build_context';
 import { NavigatorStack, type StackEntry } from './navigator_stack';
 import { PageView } from './page_view';
+import { useReducedMotion } from './reduced_motion';
 import { ScreenBoundary } from './screen_boundary';
 import { ScreenTitleScope } from './screen_title';
 import type { PageRoute } from './route';
@@ -62,6 +53,9 @@ const Layer = memo(function Layer({ entry, hidden, inert, onSettled, onFailed, o
   const { route, phase, key } = entry;
   const titleId = useId();
   const prepared = phase === 'prepared';
+  // While a screen built ahead waits, a change of the reduced-motion setting builds its waiting
+  // look again and makes its motion anew; a screen in motion keeps the motion it has.
+  const reducedMotion = useReducedMotion(prepared);
 
   useLayoutEffect(() => {
     register(key, ref.current);
@@ -79,7 +73,7 @@ const Layer = memo(function Layer({ entry, hidden, inert, onSettled, onFailed, o
       motion.play();
       startPage.current?.();
     });
-  }, [prepared, route, key, offerStart]);
+  }, [prepared, route, key, offerStart, reducedMotion]);
 
   // A screen that starts to close takes no more input. Making it inert restyles all of it,
   // which would hold up the first frame of its motion, so that waits until the frame is drawn:
@@ -147,9 +141,7 @@ const Layer = memo(function Layer({ entry, hidden, inert, onSettled, onFailed, o
       // restyles and repaints nothing. (Set aside, it waits unpainted: see navigator.css.)
       style={{
         ...layerStyle,
-        ...(route && (prepared || phase === 'opening')
-          ? { ...(route.keyframes[0] as CSSProperties), willChange: 'transform' }
-          : null),
+        ...(route && (prepared || phase === 'opening') ? route.waitingLook : null),
         ...(hidden ? { visibility: 'hidden', contentVisibility: 'hidden' } : null),
       }}
       tabIndex={route ? -1 : undefined}
