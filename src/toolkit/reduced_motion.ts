@@ -12,11 +12,11 @@ const listeners = new Set<() => void>();
 
 /** The setting as the app last heard of it: a change counts from its change event, for every motion at once. */
 export function reducedMotion(): boolean {
-  current ??= follow();
+  current ??= startFollowing();
   return current;
 }
 
-function follow(): boolean {
+function startFollowing(): boolean {
   const query = matchMedia('(prefers-reduced-motion: reduce)');
   query.addEventListener('change', () => {
     current = mark(query.matches);
