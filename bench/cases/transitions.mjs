@@ -10,13 +10,14 @@ import { animationFrames, buildWork, clockMark, deliveredRelease, firstFrame, tr
 import { centreOf, eventTimingThreshold, holds, quiet, recordTaps, tapCount, tapTiming } from '../touch.mjs';
 
 /** @type {typeof import('../../src/toolkit/route')} */
-const { slideUpTiming } = await appModule('toolkit/route.ts');
+const { crossFadeTiming, slideUpTiming } = await appModule('toolkit/route.ts');
 /** @type {typeof import('../../src/stand_motion')} */
 const { growInDuration } = await appModule('stand_motion.ts');
 
 const sectionRuns = 5;
 const sections = ['SoundBoard', 'KZR Quiz', 'All Stands'];
 const slideDuration = slideUpTiming.duration;
+const fadeDuration = crossFadeTiming.duration;
 const growDuration = growInDuration;
 const frameInterval = 1000 / 60;
 // The hold whose taps also report the frames' details and the main-thread work.
@@ -120,6 +121,12 @@ async function measureOpening(browser, page, cdp, target, duration, hold) {
     rafMissed,
     build: buildWork(trace, start),
   };
+}
+
+/** Sets the phone's reduced-motion setting, and waits until the app has heard of it. */
+async function setReducedMotion(page, reduce) {
+  await page.emulateMedia({ reducedMotion: reduce ? 'reduce' : 'no-preference' });
+  await page.waitForFunction((on) => document.documentElement.hasAttribute('data-reduced-motion') === on, reduce);
 }
 
 /** Rows for a set of openings of one kind, by taps held `hold` ms. */
@@ -234,7 +241,9 @@ export default {
   method:
     `headless Chromium at 4x CPU slowdown, phone viewport; each section opened ${sectionRuns} times from the side menu, ` +
     `and each of the ten stand pages once from the gallery, by touch taps (DevTools Input.dispatchTouchEvent) that ` +
-    `hold the finger down ${holds.join(', ')} ms, each tap once the screen it lands on is idle (the browser grants a ` +
+    `hold the finger down ${holds.join(', ')} ms, and each section ${sectionRuns} times more under reduced motion ` +
+    `(emulated prefers-reduced-motion: reduce; a ${fadeDuration} ms cross-fade), held ${detailHold} ms; each tap ` +
+    'once the screen it lands on is idle (the browser grants a ' +
     "whole idle period), while the browser traces; Playwright's own touch listeners are taken off the window " +
     "first (they are not passive, so they would make every touch wait for the page's handling). The press is " +
     "timed from its pointerdown's own timeStamp. The release is timed from the moment the page got it: its " +
@@ -251,7 +260,7 @@ export default {
     'PerformanceObserver of type event, durationThreshold 16, ' +
     "grouped by interactionId; a tap's duration is its interaction's longest entry (16 ms where none reached the " +
     `threshold). Frames: the compositor's frames (PipelineReporter) from the first frame to the end of the ` +
-    `animation's duration (${slideDuration} ms slide-up, ${growDuration} ms grow-in, both read from the app's own ` +
+    `animation's duration (${slideDuration} ms slide-up, ${fadeDuration} ms cross-fade, ${growDuration} ms grow-in, all read from the app's own ` +
     'modules): presented (fully or partly) and dropped; a run with fewer than 10 presented frames per 300 ms counts ' +
     `as without ticking frames. For the taps held ${detailHold} ms, also: main-thread animation frames ` +
     "(requestAnimationFrame, from the frame after the animation's first), missed vsyncs at 60 Hz; and the summed " +
@@ -280,6 +289,16 @@ export default {
           }
           result.push(...rows(`slide-up to ${section}`, hold, openings));
         }
+        // The same push when the phone asks for less motion: the screen fades in where it rests.
+        await setReducedMotion(page, true);
+        const fades = [];
+        for (let run = 0; run < sectionRuns; run++) {
+          const entry = page.getByRole('button', { name: section });
+          fades.push(await measureOpening(browser, page, cdp, entry, fadeDuration, detailHold));
+          await goBack(page);
+        }
+        result.push(...rows(`cross-fade to ${section} (reduced motion)`, detailHold, fades));
+        await setReducedMotion(page, false);
       }
       await page.getByRole('button', { name: 'All Stands' }).click();
       await settled(page);

@@ -1,14 +1,4 @@
-import {
-  memo,
-  startTransition,
-  type CSSProperties,
-  useCallback,
-  useId,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { memo, startTransition, useCallback, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { afterNextFrame } from '../platform/after_frame';
 import { BuildContextScope } from './build_context';
 import { NavigatorStack } from './navigator_stack';
@@ -79,9 +69,7 @@ const Layer = memo(function Layer({ entry, hidden, inert, onSettled, onFailed, p
       // restyles and repaints nothing. (Set aside, it waits unpainted: see navigator.css.)
       style={{
         ...layerStyle,
-        ...(route && (ahead || phase === 'opening')
-          ? { ...(route.keyframes[0] as CSSProperties), willChange: 'transform' }
-          : null),
+        ...(route && (ahead || phase === 'opening') ? route.waitingLook : null),
         ...(hidden ? { visibility: 'hidden', contentVisibility: 'hidden' } : null),
       }}
       tabIndex={route ? -1 : undefined}

@@ -65,7 +65,8 @@ export function SidePanel({ open, onOpen, onClose, label, children }: SidePanelP
     const step = current.gesture.move(event.clientX, event.clientY, event.timeStamp);
     if (step === 'not mine') drag.current = null;
     if (typeof step !== 'number') return;
-    // The panel and its shade follow the finger directly, without a render.
+    // The panel and its shade follow the finger directly, without a render: the panel whole,
+    // also where it would otherwise fade in (reduced motion).
     const [rootElement, panelElement, shadeElement] = [root.current, panel.current, shade.current];
     if (!rootElement || !panelElement || !shadeElement) return;
     if (!rootElement.hasPointerCapture(event.pointerId)) rootElement.setPointerCapture(event.pointerId);
@@ -73,6 +74,7 @@ export function SidePanel({ open, onOpen, onClose, label, children }: SidePanelP
     Object.assign(panelElement.style, {
       transition: 'none',
       visibility: 'visible',
+      opacity: '1',
       transform: `translateX(${step - width}px)`,
     });
     Object.assign(shadeElement.style, { transition: 'none', visibility: 'visible', opacity: String(step / width) });

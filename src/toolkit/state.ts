@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 
 // A screen, the route that pushes it and what its build sees of the navigator refer to each
 // other, so they are declared together here; the modules that implement them import this one.
@@ -60,10 +60,17 @@ export abstract class StatefulPage<S extends State = State> {
 export abstract class PageRoute {
   /** Once in place, the screens beneath need not be painted; they keep their state. */
   readonly opaque: boolean = true;
-  abstract readonly keyframes: Keyframe[];
-  abstract readonly timing: { duration: number; easing: string };
+  /** The opening's keyframes (a closing plays them backwards), asked as each motion is made. */
+  abstract get keyframes(): Keyframe[];
+  abstract get timing(): { duration: number; easing: string };
   /** A page, or the promise of one when its screen's code is still loading. */
   abstract buildPage(): StatefulPage | Promise<StatefulPage>;
+
+  /** The look a screen waits in for its opening: the motion's first frame, on a layer of its own. */
+  get waitingLook(): CSSProperties {
+    const [first] = this.keyframes;
+    return { ...(first as CSSProperties), willChange: Object.keys(first).join(', ') };
+  }
 }
 
 /** What a screen's navigator lets it do. The words are those of toolkit/README.md. */

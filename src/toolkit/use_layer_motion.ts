@@ -1,4 +1,5 @@
 import { type RefObject, useLayoutEffect, useRef } from 'react';
+import { useReducedMotion } from './reduced_motion';
 import type { Phase } from './stack_entry';
 import type { PageRoute } from './state';
 
@@ -35,6 +36,9 @@ export function useLayerMotion(
 ): void {
   const animation = useRef<Animation | null>(null);
   const ahead = phase === 'ahead';
+  // While a screen built ahead waits, a change of the reduced-motion setting builds its waiting
+  // look again and makes its motion anew; a screen in motion keeps the motion it has.
+  const reducedMotion = useReducedMotion(ahead);
 
   useLayoutEffect(() => {
     if (!ahead || !route || !ref.current) return;
@@ -44,7 +48,7 @@ export function useLayerMotion(
       animation.current = motion;
       onStart();
     });
-  }, [ref, ahead, route, provideStart, onStart]);
+  }, [ref, ahead, route, provideStart, onStart, reducedMotion]);
 
   useLayoutEffect(() => {
     const element = ref.current;

@@ -1,5 +1,7 @@
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { Builder, Origin, type WebDriver } from 'selenium-webdriver';
 import type { EnginePage } from './engine';
 
@@ -11,20 +13,32 @@ const miniBrowser = ['webkit2gtk-4.1', 'webkitgtk-6.0', 'webkit2gtk-4.0']
 /**
  * WebKitGTK's MiniBrowser through its own WebDriver server, on a virtual display. The window
  * is full-screen (no toolbar), which lets WebDriver size it to a phone's viewport; with its
- * toolbar MiniBrowser cannot be made narrower than about 447 px.
+ * toolbar MiniBrowser cannot be made narrower than about 447 px. With `reducedMotion`, the page
+ * sees the phone's reduced-motion setting on.
  */
-export async function openWebKit(port: number, env: Record<string, string>): Promise<EnginePage> {
+export async function openWebKit(
+  port: number,
+  env: Record<string, string>,
+  { reducedMotion = false } = {},
+): Promise<EnginePage> {
   if (!miniBrowser) throw new Error('MiniBrowser not found: apt-get install webkit2gtk-driver');
+  const gtkHome = reducedMotion ? gtkWithoutAnimations() : null;
   const server = spawn('xvfb-run', ['-a', '-s', '-screen 0 1024x1024x24', 'WebKitWebDriver', `--port=${port}`], {
     // Skia paints on the CPU. Its GPU painting runs GL on worker threads, which on a machine
     // without a GPU is Mesa's software rasteriser: under load, that crashed the page's process
     // (a segmentation fault in swrast_dri.so, seen in a core dump) in about one run in ten.
-    env: { ...process.env, WEBKIT_SKIA_ENABLE_CPU_RENDERING: '1', ...env },
+    env: {
+      ...process.env,
+      WEBKIT_SKIA_ENABLE_CPU_RENDERING: '1',
+      ...env,
+      ...(gtkHome ? { XDG_CONFIG_HOME: gtkHome } : null),
+    },
     stdio: 'ignore',
     detached: true,
   });
   const stopServer = () => {
     if (server.exitCode === null) process.kill(-server.pid!, 'SIGTERM');
+    if (gtkHome) rmSync(gtkHome, { recursive: true, force: true });
   };
   let driver: WebDriver | undefined;
   for (let attempt = 0; !driver; attempt++) {
@@ -101,6 +115,20 @@ export async function openWebKit(port: number, env: Record<string, string>): Pro
       stopServer();
     },
   };
+}
+
+/**
+ * A folder for XDG_CONFIG_HOME in which GTK's settings turn animations off: WebKitGTK takes
+ * gtk-enable-animations for the phone's reduced-motion setting, and GTK reads it from
+ * settings.ini there where no settings daemon runs (as under Xvfb).
+ */
+function gtkWithoutAnimations(): string {
+  const home = mkdtempSync(join(tmpdir(), 'vantrel-gtk-'));
+  for (const gtk of ['gtk-3.0', 'gtk-4.0']) {
+    mkdirSync(join(home, gtk));
+    writeFileSync(join(home, gtk, 'settings.ini'), '[Settings]\ngtk-enable-animations=false\n');
+  }
+  return home;
 }
 
 function unwrap<T>(value: unknown): T {
