@@ -101,7 +101,7 @@ async function round({ call, tap, back }) {
     await back(1);
   }
   await tap({ name: 'All Stands' }, 2);
-  const { cards } = await call(buttonCentre, { card: 0 });
+  const { cards } = await call(buttonCentre, { card: 0, screens: screenSelector });
   for (let card = 0; card < cards; card++) {
     await tap({ card }, 3);
     await back(2);
