@@ -5,6 +5,7 @@ import { hasScreens, screenSelector } from '../page_contract.mjs';
 import { findUnreachable } from '../reach';
 import { shownTextSizes } from '../text_sizes';
 import type { EnginePage } from './engine';
+import { galleryNames } from './gallery_names';
 import { settled, tapOn, until } from './page_tools';
 import { startServer, type AppServer } from './server';
 
@@ -19,19 +20,6 @@ export interface Phone {
    */
   text: { px: number; setBy: 'browser' | 'app' } | null;
 }
-
-const galleryNames = [
-  'Star Platinum',
-  'Hierophant Green',
-  'Magicians Red',
-  'Hermit Purple',
-  'Silver Chariot',
-  'The Fool',
-  'The World',
-  'Tower Of Gray',
-  'Dark Blue Moon',
-  'Strength',
-];
 
 /**
  * Every text's size now, and at the default root size (16 px): the app's texts are all relative

@@ -1,8 +1,10 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { QuestionBank } from '../../src/question_bank';
+import { sections } from '../../src/sections';
 import { fontConfig } from '../fonts';
 import { startNullAudio, type AudioOutput } from './audio_output';
 import type { EnginePage } from './engine';
+import { galleryNames } from './gallery_names';
 import {
   audioClock,
   boxOf,
@@ -24,20 +26,7 @@ const sizes = [
   [360, 800],
 ] as const;
 
-const menuEntries = ['SoundBoard', 'KZR Quiz', 'All Stands'] as const;
-const galleryNames = [
-  'Star Platinum',
-  'Hierophant Green',
-  'Magicians Red',
-  'Hermit Purple',
-  'Silver Chariot',
-  'The Fool',
-  'The World',
-  'Tower Of Gray',
-  'Dark Blue Moon',
-  'Strength',
-];
-
+const menuEntries = sections.map((section) => section.label);
 /** A share of changed pixels that only a drawn picture gives (borders and anti-aliasing stay far below). */
 const drawn = 0.2;
 
