@@ -10,11 +10,15 @@ const framesPer300Ms = 10;
 // Made in the page just before each tap, to match the trace's clock to the page's.
 export const clockMark = 'bench:clock';
 
+/** Blink's trace event of an animation names a CSS transition after its property, and a Web Animation not at all. */
+export const webAnimation = (data) => data.displayName === '';
+
 /**
  * The trace's events of one run in time order, with the renderer's main thread found from the
- * clock mark, and the first Web Animation started after it (Blink's own trace event of it).
+ * clock mark, and the first animation started after it that `isMotion` picks from the data of
+ * Blink's own trace event of it (the first Web Animation unless told).
  */
-export function traceOf(buffer) {
+export function traceOf(buffer, isMotion = webAnimation) {
   const traceEvents = JSON.parse(buffer.toString('utf8')).traceEvents.sort((a, b) => a.ts - b.ts);
   const clock = traceEvents.find((event) => event.name === clockMark);
   if (!clock) throw new Error('The trace holds no clock mark');
@@ -24,9 +28,9 @@ export function traceOf(buffer) {
       event.ph === 'M' && event.name === 'thread_name' && event.pid === pid && event.args.name === 'CrRendererMain',
   );
   const ours = traceEvents.filter((event) => event.pid === pid);
-  // A Web Animation has no name; a CSS transition or animation is named after its property or keyframes.
   const started = ours.find(
-    (event) => event.name === 'Animation' && event.ph === 'b' && event.ts > clock.ts && event.args?.data?.name === '',
+    (event) =>
+      event.name === 'Animation' && event.ph === 'b' && event.ts > clock.ts && isMotion(event.args?.data ?? {}),
   );
   if (!started) throw new Error('The trace holds no animation of the app');
   return { events: ours, clock, started, main: ours.filter((event) => event.tid === mainThread.tid) };
@@ -71,13 +75,14 @@ function framesOf(events) {
 }
 
 /**
- * The first frame on screen that shows the animation the app started: the main frame after its
- * start commits it, the compositor activates that commit, and the first frame it
- * draws from then on, once presented, is the one.
+ * The first frame on screen that shows the animation the app started: the first commit of a
+ * main frame after its start commits it, the compositor activates that commit, and the first
+ * frame it draws from then on, once presented, is the one. The compositor may activate the
+ * commit before the main frame's task has ended, so the activation is looked for from the commit.
  */
 export function firstFrame(trace, start) {
-  const main = trace.events.find((e) => e.name === 'ProxyMain::BeginMainFrame' && e.ph === 'X' && e.ts >= start.ts);
-  const activation = main && trace.events.find((e) => e.name === 'ActivateLayerTree' && e.ts >= main.ts + main.dur);
+  const commit = trace.events.find((e) => e.name === 'ProxyMain::BeginMainFrame::commit' && e.ts >= start.ts);
+  const activation = commit && trace.events.find((e) => e.name === 'ActivateLayerTree' && e.ts >= commit.ts);
   const tree = activation?.args?.layerTreeId;
   const draw =
     activation &&
@@ -120,13 +125,15 @@ const dispatchOf = (trace, type, before) =>
 
 /**
  * The main thread's work from the task that handles the finger's release (its pointerup) to
- * the end of the task that makes the first frame (the first main frame begun after the app
- * started the animation); and, apart, the work while the finger was down.
+ * the end of the task that makes the first frame (the first main frame after the app started
+ * the animation that commits); and, apart, the work while the finger was down.
  */
 export function buildWork(trace, start) {
   const press = dispatchOf(trace, 'pointerdown', start.ts);
   const release = dispatchOf(trace, 'pointerup', start.ts);
-  const frame = trace.events.find((event) => event.name === 'ProxyMain::BeginMainFrame' && event.ts >= start.ts);
+  const frame = trace.events.find(
+    (event) => event.name === 'ProxyMain::BeginMainFrame::commit' && event.ts >= start.ts,
+  );
   if (!press || !release || !frame) return null;
   const all = outermostTasks(trace.main);
   const held = all.filter((task) => task.ts + task.dur > press.ts && task.ts + task.dur <= release.ts);
