@@ -1,5 +1,5 @@
 import { mdiPause, mdiPlay } from '@mdi/js';
-import { memo, startTransition, useEffect, useState } from 'react';
+import { createRef, memo, startTransition, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { makeAudioContextWhenIdle } from './platform/audio_context';
 import { AudioCache } from './platform/audio_cache';
@@ -25,6 +25,7 @@ import catalogue from './content/sound_catalogue.json' with { type: 'json' };
 import { OfflineStatus } from './offline_status';
 import { sectionParameter, sections, sectionTitle, type SectionKey } from './sections';
 import { SideMenu } from './side_menu';
+import type { SidePanelHandle } from './toolkit/side_panel';
 import { WowSounds } from './sounds';
 import './toolkit/base.css';
 import './toolkit/plain_button.css';
@@ -99,6 +100,8 @@ class _VideoPlayerScreenState extends State {
   private videoSettled = false;
   /** The open side menu's step in the history: back closes the menu before it leaves the app. */
   private menuEntry: LocalHistoryEntry | null = null;
+  /** The side menu's panel, which the menu button sets moving before the menu's state follows. */
+  private readonly menuPanel = createRef<SidePanelHandle>();
 
   constructor() {
     super();
@@ -123,10 +126,12 @@ class _VideoPlayerScreenState extends State {
     });
   };
 
-  private openMenu(navigator: NavigatorHandle): void {
-    if (this.menuEntry) return;
+  /** The menu's step joins the history, which opens the menu; says whether it did (not while the history moves). */
+  private openMenu(navigator: NavigatorHandle): boolean {
+    if (this.menuEntry) return true;
     const entry = navigator.addLocalHistoryEntry(() => this.setState(() => (this.menuEntry = null)));
     if (entry) this.setState(() => (this.menuEntry = entry));
+    return entry !== null;
   }
 
   /** A tap outside, a swipe or Escape: the menu's step leaves the history, which closes the menu. */
@@ -142,7 +147,11 @@ class _VideoPlayerScreenState extends State {
       <>
         {/* The open menu is modal: what it covers takes no input and is hidden from screen readers. */}
         <div className="home-content" inert={menuOpen} aria-hidden={menuOpen || undefined}>
-          <GradientTitleBar title="Project Vantrel" colors={homeBarColors} onMenu={() => this.openMenu(navigator)} />
+          <GradientTitleBar
+            title="Project Vantrel"
+            colors={homeBarColors}
+            onMenu={() => this.menuPanel.current?.open()}
+          />
           <main className="home-main">
             {this.videoSettled ? (
               <div className="home-video-frame">
@@ -164,6 +173,7 @@ class _VideoPlayerScreenState extends State {
         </div>
         {/* Built with the controls: the edge swipe opens the menu from the first frame they show in. */}
         <SideMenu
+          ref={this.menuPanel}
           open={menuOpen}
           onOpen={() => this.openMenu(navigator)}
           onClose={() => this.closeMenu()}

@@ -1,13 +1,14 @@
 import { mdiMusicBoxMultiple, mdiStarOutline } from '@mdi/js';
-import { startTransition, useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode, type Ref } from 'react';
 import { packagedAssetUrl } from './platform/packaged_asset';
 import { Icon } from './toolkit/icon';
 import { iconFontGlyph } from './toolkit/icon_font';
 import type { PageRoute } from './toolkit/state';
 import { useRouteTap } from './toolkit/route_tap';
 import { sections, type SectionKey } from './sections';
-import { SidePanel } from './toolkit/side_panel';
+import { SidePanel, type SidePanelHandle } from './toolkit/side_panel';
 import './toolkit/plain_button.css';
+import './toolkit/press_tint.css';
 import './side_menu.css';
 
 const headerPicturePath = 'assets/images/jotaro.jpg';
@@ -15,10 +16,13 @@ const decorativePicturePath = 'assets/menacing-removebg-preview.png';
 
 interface SideMenuProps {
   open: boolean;
-  onOpen(): void;
+  /** Says whether the open state follows (see SidePanel). */
+  onOpen(): boolean;
   onClose(): void;
   /** Each section's route builder. */
   routes: Readonly<Record<SectionKey, () => PageRoute>>;
+  /** What the menu button opens the menu's panel with. */
+  ref?: Ref<SidePanelHandle>;
 }
 
 const icons: Readonly<Record<SectionKey, string>> = {
@@ -28,13 +32,13 @@ const icons: Readonly<Record<SectionKey, string>> = {
 };
 
 /** The home screen's side menu; it lives in the home screen's layer, so pushed screens cover it and it stays open. */
-export function SideMenu({ open, onOpen, onClose, routes }: SideMenuProps) {
+export function SideMenu({ open, onOpen, onClose, routes, ref }: SideMenuProps) {
   // The panel is built first and its content in a later step, so neither step holds the main
   // thread long while the home screen is starting.
   const [filled, setFilled] = useState(false);
   useEffect(() => startTransition(() => setFilled(true)), []);
   return (
-    <SidePanel open={open} onOpen={onOpen} onClose={onClose} label="Navigation menu">
+    <SidePanel ref={ref} open={open} onOpen={onOpen} onClose={onClose} label="Navigation menu">
       {filled && (
         <nav className="side-menu" aria-label="Sections">
           <div className="side-menu-header">
@@ -82,7 +86,7 @@ interface MenuEntryProps {
 /** An entry that pushes its section's screen onto the home screen's stack. */
 function MenuEntry({ label, icon, makeRoute, ahead }: MenuEntryProps) {
   return (
-    <button type="button" className="plain-button side-menu-entry" {...useRouteTap(makeRoute, ahead)}>
+    <button type="button" className="plain-button press-tint side-menu-entry" {...useRouteTap(makeRoute, ahead)}>
       <span className="side-menu-entry-icon">{icon}</span>
       <span className="side-menu-entry-label">{label}</span>
     </button>

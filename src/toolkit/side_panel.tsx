@@ -1,16 +1,36 @@
-import { useEffect, useLayoutEffect, useRef, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  type KeyboardEvent,
+  type PointerEvent,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { afterNextFrame } from '../platform/after_frame';
 import { PanelDrag } from './panel_drag';
 import './side_panel.css';
 
+/** What a control outside the panel (the menu button) opens it with. */
+export interface SidePanelHandle {
+  /** Shows the panel opening at once; the open state is asked for (onOpen) once that frame is drawn. */
+  open(): void;
+}
+
 interface SidePanelProps {
   open: boolean;
-  /** A swipe from the left edge settled open. */
-  onOpen(): void;
+  /**
+   * The panel was shown opening (a swipe from the left edge settled open, or the handle's open):
+   * says whether the open state follows. Refused (the history is moving), the panel goes back.
+   */
+  onOpen(): boolean;
   /** A tap on the shade, a swipe to the left or Escape. */
   onClose(): void;
   /** The dialog's accessible name. */
   label: string;
   children: ReactNode;
+  ref?: Ref<SidePanelHandle>;
 }
 
 /**
@@ -18,19 +38,50 @@ interface SidePanelProps {
  * from the edge or out to the left, and settles open or closed as the finger lifts. While it is
  * open, the focus is inside it and goes round within it. Its siblings are the caller's to make
  * inert (they are the screen the panel covers).
+ *
+ * An opening moves the panel first and changes the state after: the first frame of the slide
+ * waits for nothing that the open state brings (the screen beneath made inert, a history entry,
+ * the focus moved in), which on a slow phone would hold it back by a few frames.
  */
-export function SidePanel({ open, onOpen, onClose, label, children }: SidePanelProps) {
+export function SidePanel({ open, onOpen, onClose, label, children, ref }: SidePanelProps) {
   const root = useRef<HTMLDivElement>(null);
   const panel = useRef<HTMLDivElement>(null);
   const shade = useRef<HTMLDivElement>(null);
   const drag = useRef<{ pointerId: number; gesture: PanelDrag } | null>(null);
   const isOpen = useRef(open);
+  const askOpen = useRef(onOpen);
+  const cancelAsk = useRef<(() => void) | null>(null);
 
   /** Shows the panel open or closed (moving there from wherever a finger left it). */
   const settle = (shown: boolean) => {
     for (const element of [panel.current, shade.current]) element?.removeAttribute('style');
     root.current?.toggleAttribute('data-open', shown);
   };
+
+  /** Shows the panel opening now, and asks for the open state once that frame is drawn. */
+  const showOpening = () => {
+    settle(true);
+    if (isOpen.current || cancelAsk.current) return;
+    cancelAsk.current = afterNextFrame(() => {
+      cancelAsk.current = null;
+      if (!isOpen.current && !askOpen.current()) settle(false);
+    });
+  };
+
+  /** Closes the panel, an opening not yet in the state included (so that it is never asked for). */
+  const close = () => {
+    cancelAsk.current?.();
+    cancelAsk.current = null;
+    settle(false);
+    if (isOpen.current) onClose();
+  };
+
+  useImperativeHandle(ref, () => ({ open: showOpening }));
+
+  useLayoutEffect(() => {
+    askOpen.current = onOpen;
+  });
+  useEffect(() => () => cancelAsk.current?.(), []);
 
   // The look follows the state; a release may have moved it there already.
   useLayoutEffect(() => {
@@ -73,7 +124,6 @@ export function SidePanel({ open, onOpen, onClose, label, children }: SidePanelP
     const width = panelElement.offsetWidth;
     Object.assign(panelElement.style, {
       transition: 'none',
-      visibility: 'visible',
       opacity: '1',
       transform: `translateX(${step - width}px)`,
     });
@@ -86,15 +136,8 @@ export function SidePanel({ open, onOpen, onClose, label, children }: SidePanelP
     drag.current = null;
     if (!current.gesture.isPanels) return;
     const opens = event.type === 'pointerup' ? current.gesture.settlesOpen() : isOpen.current;
-    settle(opens);
-    if (opens === isOpen.current) return;
-    if (opens) {
-      onOpen();
-      // The open state may be refused (the history is moving): then the panel goes back.
-      requestAnimationFrame(() => settle(isOpen.current));
-    } else {
-      onClose();
-    }
+    if (opens) showOpening();
+    else close();
   };
 
   const onKeyDown = (event: KeyboardEvent) => {
@@ -128,7 +171,7 @@ export function SidePanel({ open, onOpen, onClose, label, children }: SidePanelP
       onPointerCancel={onPointerEnd}
       onKeyDown={onKeyDown}
     >
-      <div ref={shade} className="side-panel-shade" aria-hidden="true" onClick={onClose} />
+      <div ref={shade} className="side-panel-shade" aria-hidden="true" onClick={close} />
       <div
         ref={panel}
         className="side-panel-sheet"
