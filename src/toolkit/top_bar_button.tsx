@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Icon } from './icon';
 import { TapRecognizer } from './tap_recognizer';
 import './plain_button.css';
+import './press_tint.css';
 import './top_bar.css';
 import './touch_target.css';
 
@@ -15,7 +16,7 @@ export function TopBarButton({ label, icon, onTap }: { label: string; icon: stri
   return (
     <button
       type="button"
-      className="plain-button top-bar-button touch-target"
+      className="plain-button press-tint top-bar-button touch-target"
       aria-label={label}
       {...tap.handlers(onTap)}
     >
