@@ -19,8 +19,16 @@ export const root = resolve(import.meta.dirname, '..');
 export const distDir = resolve(root, process.env.BENCH_DIST ?? 'dist');
 // Several builds can be measured side by side, each on its own port.
 export const port = Number(process.env.BENCH_PORT ?? 4195);
-/** A mid-range phone is about four times slower than a desktop core. */
-const cpuSlowdown = 4;
+/**
+ * The phones that taps are measured on, by how much slower their CPU is than a desktop core:
+ * a mid-range phone about four times, a low-end one six times and more (Lighthouse's figures).
+ */
+export const phoneSpeeds = /** @type {const} */ ([
+  { name: 'mid-range phone', slowdown: 4 },
+  { name: 'low-end phone', slowdown: 6 },
+]);
+// Everything else is measured on the mid-range phone.
+const cpuSlowdown = phoneSpeeds[0].slowdown;
 export const phone = {
   viewport: { width: 412, height: 915 },
   deviceScaleFactor: 2.625,
@@ -122,6 +130,8 @@ export function launchChromium() {
 /**
  * A new page at a phone's size, in a context of its own (empty cache), with the CPU slowed
  * down, and its DevTools session. Service workers are blocked unless a case needs them.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {{ serviceWorkers?: 'allow' | 'block', slowdown?: number }} [options]
  */
 export async function phonePage(browser, { serviceWorkers = 'block', slowdown = cpuSlowdown } = {}) {
   const context = await browser.newContext({ ...phone, serviceWorkers });
@@ -287,6 +297,10 @@ export async function machine(browser) {
   return [
     `${cpu[0]?.model.trim() ?? 'unknown CPU'}, ${cpu.length} cores, ${Math.round(totalmem() / 2 ** 30)} GiB`,
     `${platform()} ${release()}, Node ${process.versions.node}, Chromium ${browser.version()} (headless)`,
-    `Phone emulation: ${phone.viewport.width} x ${phone.viewport.height} at ${phone.deviceScaleFactor}x, touch, CPU ${cpuSlowdown}x slower`,
+    `Phone emulation: ${phone.viewport.width} x ${phone.viewport.height} at ${phone.deviceScaleFactor}x, touch, ` +
+      `CPU ${cpuSlowdown}x slower; the taps also at ${phoneSpeeds
+        .slice(1)
+        .map(({ slowdown }) => `${slowdown}x`)
+        .join(', ')}`,
   ];
 }

@@ -28,18 +28,18 @@ function recordBoardOpening() {
     for (const entry of list.getEntries()) longTasks.push({ at: entry.startTime, length: entry.duration });
   }).observe({ type: 'longtask' });
   // The board's first frame: the first animation frame once its screen has begun to slide in.
-  // Built ahead while the menu is open, the board waits in the page before the tap; the push
-  // sets its layer moving.
-  const animate = Element.prototype.animate;
+  // Built ahead while the menu is open, the board waits in the page before the tap with its
+  // motion made; the push plays it.
+  const play = Animation.prototype.play;
   let moving = false;
-  Element.prototype.animate = function (keyframes, options) {
-    const animation = animate.call(this, keyframes, options);
-    if (!moving && this.querySelector('h1')?.textContent === 'Sound Board') {
+  Animation.prototype.play = function () {
+    play.call(this);
+    const target = this.effect instanceof KeyframeEffect ? this.effect.target : null;
+    if (!moving && target?.querySelector('h1')?.textContent === 'Sound Board') {
       moving = true;
       // The callback's own clock: a frame's timestamp may be the vsync before the tap that caused it.
       requestAnimationFrame(() => (record.boardFrame = performance.now()));
     }
-    return animation;
   };
 }
 

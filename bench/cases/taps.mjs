@@ -1,10 +1,11 @@
 // @ts-check
-// The taps that open no screen: the menu button, the back arrows, the quiz's answers, the sound
-// board's items and a stand page's picture and title, by the browser's own Event Timing of each
-// tap (what INP is made of), for quick, usual and slow taps.
+// The taps that open no screen: the back arrows, the quiz's answers, the sound board's items
+// and a stand page's picture and title, by the browser's own Event Timing of each tap (what INP
+// is made of), for quick, usual and slow taps. (The menu button's taps are timed with the other
+// openings, in transitions.mjs.)
 import catalogue from '../../src/content/sound_catalogue.json' with { type: 'json' };
 import { settled, topScreen } from '../../tests/page_contract.mjs';
-import { atMost, goBack, medianAndWorst, openMenu, phonePage, serve } from '../lib.mjs';
+import { atMost, goBack, medianAndWorst, openMenu, phonePage, phoneSpeeds, serve } from '../lib.mjs';
 import { eventTimingThreshold, holds, recordTaps, timedTap } from '../touch.mjs';
 
 const backRuns = 3;
@@ -29,15 +30,6 @@ async function measureKind(page, cdp, kind) {
 }
 
 const kinds = {
-  /** From the home screen with its menu closed; the back action closes the menu again. */
-  'menu button': async (page, cdp, hold) => {
-    const taps = [];
-    for (let run = 0; run < backRuns; run++) {
-      taps.push(await settledTap(page, cdp, page.getByRole('button', { name: 'Open navigation menu' }), hold));
-      await goBack(page);
-    }
-    return taps;
-  },
   /** The back arrows of the sound board, the gallery and a stand page. */
   'back arrow': async (page, cdp, hold) => {
     const taps = [];
@@ -102,13 +94,45 @@ const kinds = {
   },
 };
 
+/** Every kind of tap, on a phone whose CPU is `slowdown` times slower than the machine's. */
+async function measurePhone(browser, url, slowdown) {
+  const { page, cdp } = await phonePage(browser, { slowdown });
+  try {
+    await page.addInitScript(recordTaps, eventTimingThreshold);
+    await page.goto(url);
+    await page.waitForLoadState('networkidle');
+    const result = [];
+    for (const [name, kind] of Object.entries(kinds)) {
+      for (const [hold, taps] of await measureKind(page, cdp, kind)) {
+        result.push(
+          ...medianAndWorst(
+            `${name}, held ${hold} ms: Event Timing duration`,
+            taps.map((tap) => tap.interaction),
+            'ms',
+            { worst: atMost(100, 'ms') },
+          ),
+          ...medianAndWorst(
+            `${name}, held ${hold} ms: release waited before its handler ran`,
+            taps.map((tap) => tap.upHandled - tap.up),
+            'ms',
+          ),
+        );
+      }
+    }
+    return result;
+  } finally {
+    await page.context().close();
+  }
+}
+
 export default {
   name: 'taps',
   title: 'Taps: Event Timing of the taps that open no screen',
   method:
-    'headless Chromium at 4x CPU slowdown, phone viewport; touch taps (DevTools Input.dispatchTouchEvent) that hold ' +
+    `headless Chromium, phone viewport, at ${phoneSpeeds.map((speed) => `${speed.slowdown}x CPU slowdown (a ${speed.name})`).join(' and at ')}, each in a page of its own; ` +
+    'touch taps (DevTools Input.dispatchTouchEvent) that hold ' +
     `the finger down ${holds.join(', ')} ms, each once the screen it lands on is idle (the browser grants a whole ` +
-    `idle period): the menu button ${backRuns} times (the back action closes the menu), the back arrows of the sound ` +
+    `idle period): the back arrows of the sound ` +
     `board, the gallery and a stand page ${backRuns} times each, the first answer of each of the twelve questions, ` +
     `${boardItems} items of the sound board, and Star Platinum's picture and title ${standTaps} times each. Event ` +
     'Timing: a PerformanceObserver of type event, durationThreshold 16, grouped by interactionId; a tap counts as ' +
@@ -116,32 +140,14 @@ export default {
     "waited before its first listener ran (the pointerup's timeStamp to a capture listener on window).",
   async run({ browser }) {
     const server = await serve();
-    const { page, cdp } = await phonePage(browser);
     try {
-      await page.addInitScript(recordTaps, eventTimingThreshold);
-      await page.goto(server.url);
-      await page.waitForLoadState('networkidle');
       const result = [];
-      for (const [name, kind] of Object.entries(kinds)) {
-        for (const [hold, taps] of await measureKind(page, cdp, kind)) {
-          result.push(
-            ...medianAndWorst(
-              `${name}, held ${hold} ms: Event Timing duration`,
-              taps.map((tap) => tap.interaction),
-              'ms',
-              { worst: atMost(100, 'ms') },
-            ),
-            ...medianAndWorst(
-              `${name}, held ${hold} ms: release waited before its handler ran`,
-              taps.map((tap) => tap.upHandled - tap.up),
-              'ms',
-            ),
-          );
-        }
+      for (const speed of phoneSpeeds) {
+        const phoneRows = await measurePhone(browser, server.url, speed.slowdown);
+        result.push(...phoneRows.map((row) => ({ ...row, metric: `${speed.slowdown}x CPU, ${row.metric}` })));
       }
       return result;
     } finally {
-      await page.context().close();
       await server.close();
     }
   },

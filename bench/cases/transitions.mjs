@@ -5,8 +5,26 @@
 // from a Chromium trace, with a main-thread rAF count as a cross check; and the main-thread work
 // between the release and that first frame.
 import { hasScreens, screenCount, settled, topScreen, touchTap } from '../../tests/page_contract.mjs';
-import { appModule, atMost, goBack, medianAndWorst, openMenu, phonePage, serve, summary } from '../lib.mjs';
-import { animationFrames, buildWork, clockMark, deliveredRelease, firstFrame, traceOf } from '../trace.mjs';
+import {
+  appModule,
+  atMost,
+  goBack,
+  medianAndWorst,
+  openMenu,
+  phonePage,
+  phoneSpeeds,
+  serve,
+  summary,
+} from '../lib.mjs';
+import {
+  animationFrames,
+  buildWork,
+  clockMark,
+  deliveredRelease,
+  firstFrame,
+  traceOf,
+  webAnimation,
+} from '../trace.mjs';
 import { centreOf, eventTimingThreshold, holds, quiet, recordTaps, tapCount, tapTiming } from '../touch.mjs';
 
 /** @type {typeof import('../../src/toolkit/route')} */
@@ -66,35 +84,59 @@ function watchAnimations() {
   };
 }
 
-/** The vsyncs the main thread missed, from its second animation frame, during the app's animation that lasts `duration`. */
+/**
+ * The vsyncs the main thread missed, from its second animation frame, during the app's Web
+ * Animation that lasts `duration`; null where none ran (a CSS transition moved the screen).
+ */
 async function missedVsyncs(page, duration) {
   const animations = await page.evaluate(() => window.benchAnimations.splice(0));
-  const frames = animations.find((animation) => animation.duration === duration)?.frames ?? [];
+  const frames = animations.find((animation) => animation.duration === duration)?.frames;
+  if (!frames) return null;
   let missed = 0;
   for (let index = 1; index < frames.length; index++)
     missed += Math.max(0, Math.round((frames[index] - frames[index - 1]) / frameInterval) - 1);
   return missed;
 }
 
+/** What a tap opens: how its motion is found in the trace, and how the page shows that it has opened. */
+const openings = {
+  /** A screen pushed onto the stack, moved by a Web Animation. */
+  push: {
+    isMotion: webAnimation,
+    async opened(page) {
+      const screens = await page.evaluate(screenCount);
+      return () => page.waitForFunction(hasScreens, screens + 1);
+    },
+  },
+  /** The home screen's side menu: its panel slides in, a CSS transition of its transform. */
+  sideMenu: {
+    isMotion: (data) => data.displayName === 'transform',
+    async opened(page) {
+      return () =>
+        page.getByRole('dialog', { name: 'Navigation menu' }).getByRole('button', { name: 'All Stands' }).waitFor();
+    },
+  },
+};
+
 /**
  * One traced opening by a tap held `hold` ms, once the screen it is tapped on sits idle: the
  * tap's own times against the first frame of the animation, its Event Timing, the animation's
  * frames in the trace and on the main thread, and the work before it.
  */
-async function measureOpening(browser, page, cdp, target, duration, hold) {
+async function measureOpening(browser, page, cdp, target, duration, hold, opening = openings.push) {
   const point = await centreOf(target);
   await quiet(page, cdp);
   await page.evaluate(() => window.benchAnimations.splice(0));
-  const screens = await page.evaluate(screenCount);
+  const opened = await opening.opened(page);
   const index = await tapCount(page);
   await browser.startTracing(page, { categories });
   await page.evaluate((name) => performance.mark(name), clockMark);
   await touchTap(cdp, point, hold);
-  await page.waitForFunction(hasScreens, screens + 1);
+  await opened();
   await settled(page);
-  const trace = traceOf(await browser.stopTracing());
+  const trace = traceOf(await browser.stopTracing(), opening.isMotion);
   const tap = await tapTiming(page, index);
-  // The push's animations start in one task, and so share their first frame.
+  // The opening's animations start in one task, and so share their first frame.
   const start = trace.started;
   // The trace's clock (µs) against the page's (ms), from the one mark both hold.
   const clockTime = await page.evaluate(
@@ -208,12 +250,16 @@ function rows(label, hold, openings) {
   result.push(
     { metric: `${prefix}: frames presented, median of ${presented.count}`, value: presented.median, unit: 'frames' },
     { metric: `${prefix}: frames presented, fewest of ${presented.count}`, value: presented.best, unit: 'frames' },
-    ...medianAndWorst(
-      `${prefix}: main-thread frames missed (rAF)`,
-      openings.map((o) => o.rafMissed),
-      'frames',
-    ),
   );
+  const watched = openings.filter((o) => o.rafMissed !== null);
+  if (watched.length > 0)
+    result.push(
+      ...medianAndWorst(
+        `${prefix}: main-thread frames missed (rAF)`,
+        watched.map((o) => o.rafMissed),
+        'frames',
+      ),
+    );
   const builds = found.map((opening) => opening.build).filter(Boolean);
   if (builds.length === 0) return result;
   for (const [part, key] of [
@@ -235,11 +281,81 @@ function rows(label, hold, openings) {
   return result;
 }
 
+/** The side menu's slide-in, in ms, as its panel's own transition gives it once open. */
+async function panelSlideDuration(page) {
+  await openMenu(page);
+  const seconds = await page
+    .getByRole('dialog', { name: 'Navigation menu' })
+    .evaluate((panel) => parseFloat(getComputedStyle(panel).transitionDuration));
+  await goBack(page);
+  return seconds * 1000;
+}
+
+/** Every opening, on a phone whose CPU is `slowdown` times slower than the machine's. */
+async function measurePhone(browser, url, slowdown) {
+  const { page, cdp } = await phonePage(browser, { slowdown });
+  try {
+    await page.addInitScript(watchAnimations);
+    await page.addInitScript(recordTaps, eventTimingThreshold);
+    await page.goto(url);
+    // The app loads its sections' code once idle; the taps come after that, as a person's would.
+    await page.waitForLoadState('networkidle');
+    const result = [];
+    const panelDuration = await panelSlideDuration(page);
+    const menuButton = page.getByRole('button', { name: 'Open navigation menu' });
+    for (const hold of holds) {
+      const menus = [];
+      for (let run = 0; run < sectionRuns; run++) {
+        menus.push(await measureOpening(browser, page, cdp, menuButton, panelDuration, hold, openings.sideMenu));
+        await goBack(page);
+      }
+      result.push(...rows('side menu from the menu button', hold, menus));
+    }
+    await openMenu(page);
+    for (const section of sections) {
+      for (const hold of holds) {
+        const pushes = [];
+        for (let run = 0; run < sectionRuns; run++) {
+          const entry = page.getByRole('button', { name: section });
+          pushes.push(await measureOpening(browser, page, cdp, entry, slideDuration, hold));
+          await goBack(page);
+        }
+        result.push(...rows(`slide-up to ${section}`, hold, pushes));
+      }
+      // The same push when the phone asks for less motion: the screen fades in where it rests.
+      await setReducedMotion(page, true);
+      const fades = [];
+      for (let run = 0; run < sectionRuns; run++) {
+        const entry = page.getByRole('button', { name: section });
+        fades.push(await measureOpening(browser, page, cdp, entry, fadeDuration, detailHold));
+        await goBack(page);
+      }
+      result.push(...rows(`cross-fade to ${section} (reduced motion)`, detailHold, fades));
+      await setReducedMotion(page, false);
+    }
+    await page.getByRole('button', { name: 'All Stands' }).click();
+    await settled(page);
+    const cards = topScreen(page).getByRole('list', { name: 'Stands' }).getByRole('button');
+    for (const hold of holds) {
+      const stands = [];
+      for (let card = 0; card < (await cards.count()); card++) {
+        stands.push(await measureOpening(browser, page, cdp, cards.nth(card), growDuration, hold));
+        await goBack(page);
+      }
+      result.push(...rows('stand page: picture grow-in', hold, stands));
+    }
+    return result;
+  } finally {
+    await page.context().close();
+  }
+}
+
 export default {
   name: 'transitions',
   title: 'Transitions: from the finger to the first frame, and the frames while screens move',
   method:
-    `headless Chromium at 4x CPU slowdown, phone viewport; each section opened ${sectionRuns} times from the side menu, ` +
+    `headless Chromium, phone viewport, at ${phoneSpeeds.map((speed) => `${speed.slowdown}x CPU slowdown (a ${speed.name})`).join(' and at ')}, each in a page of its own; ` +
+    `the side menu opened ${sectionRuns} times by the home screen's menu button, each section opened ${sectionRuns} times from the side menu, ` +
     `and each of the ten stand pages once from the gallery, by touch taps (DevTools Input.dispatchTouchEvent) that ` +
     `hold the finger down ${holds.join(', ')} ms, and each section ${sectionRuns} times more under reduced motion ` +
     `(emulated prefers-reduced-motion: reduce; a ${fadeDuration} ms cross-fade), held ${detailHold} ms; each tap ` +
@@ -252,16 +368,17 @@ export default {
     'touch screen does; how long it held the release, and the figure from its stamp (the pointerup timeStamp), ' +
     'are reported beside, without a target. "After the handler started" counts from the moment the first ' +
     "pointerup listener ran (a capture listener on window), and the wait before it is the release's time in the " +
-    "queue. The first frame: the first Web Animation that the push starts is found by Blink's own Animation event " +
+    "queue. The first frame: the first Web Animation that the push starts (for the side menu, the CSS transition of its panel's transform) is found by Blink's own Animation event " +
     'in the trace (the bench marks nothing inside the push, which would add to the work it times); the first ' +
-    'main frame after it commits the animation, the compositor activates it, and the first frame it draws from ' +
+    "commit of a main frame after it holds the animation, the compositor activates it (which may be before that main frame's task ends), and the first frame it draws from " +
     "then on is the first frame, at the moment it was presented (the end of its PipelineReporter); the trace's " +
     "clock is matched to the page's by a user-timing mark made just before the tap. Event Timing: a " +
     'PerformanceObserver of type event, durationThreshold 16, ' +
     "grouped by interactionId; a tap's duration is its interaction's longest entry (16 ms where none reached the " +
     `threshold). Frames: the compositor's frames (PipelineReporter) from the first frame to the end of the ` +
     `animation's duration (${slideDuration} ms slide-up, ${fadeDuration} ms cross-fade, ${growDuration} ms grow-in, all read from the app's own ` +
-    'modules): presented (fully or partly) and dropped; a run with fewer than 10 presented frames per 300 ms counts ' +
+    "modules, and the side panel's slide-in as its transition gives it): presented (fully or partly) and dropped; " +
+    'a run with fewer than 10 presented frames per 300 ms counts ' +
     `as without ticking frames. For the taps held ${detailHold} ms, also: main-thread animation frames ` +
     "(requestAnimationFrame, from the frame after the animation's first), missed vsyncs at 60 Hz; and the summed " +
     'and the longest outermost main-thread tasks from the one that handles the release to the one making the first ' +
@@ -270,50 +387,14 @@ export default {
     'Commit); apart, the outermost tasks that ended between the press and the release.',
   async run({ browser }) {
     const server = await serve();
-    const { page, cdp } = await phonePage(browser);
     try {
-      await page.addInitScript(watchAnimations);
-      await page.addInitScript(recordTaps, eventTimingThreshold);
-      await page.goto(server.url);
-      // The app loads its sections' code once idle; the taps come after that, as a person's would.
-      await page.waitForLoadState('networkidle');
-      await openMenu(page);
       const result = [];
-      for (const section of sections) {
-        for (const hold of holds) {
-          const openings = [];
-          for (let run = 0; run < sectionRuns; run++) {
-            const entry = page.getByRole('button', { name: section });
-            openings.push(await measureOpening(browser, page, cdp, entry, slideDuration, hold));
-            await goBack(page);
-          }
-          result.push(...rows(`slide-up to ${section}`, hold, openings));
-        }
-        // The same push when the phone asks for less motion: the screen fades in where it rests.
-        await setReducedMotion(page, true);
-        const fades = [];
-        for (let run = 0; run < sectionRuns; run++) {
-          const entry = page.getByRole('button', { name: section });
-          fades.push(await measureOpening(browser, page, cdp, entry, fadeDuration, detailHold));
-          await goBack(page);
-        }
-        result.push(...rows(`cross-fade to ${section} (reduced motion)`, detailHold, fades));
-        await setReducedMotion(page, false);
-      }
-      await page.getByRole('button', { name: 'All Stands' }).click();
-      await settled(page);
-      const cards = topScreen(page).getByRole('list', { name: 'Stands' }).getByRole('button');
-      for (const hold of holds) {
-        const stands = [];
-        for (let card = 0; card < (await cards.count()); card++) {
-          stands.push(await measureOpening(browser, page, cdp, cards.nth(card), growDuration, hold));
-          await goBack(page);
-        }
-        result.push(...rows('stand page: picture grow-in', hold, stands));
+      for (const speed of phoneSpeeds) {
+        const phoneRows = await measurePhone(browser, server.url, speed.slowdown);
+        result.push(...phoneRows.map((row) => ({ ...row, metric: `${speed.slowdown}x CPU, ${row.metric}` })));
       }
       return result;
     } finally {
-      await page.context().close();
       await server.close();
     }
   },
