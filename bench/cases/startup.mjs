@@ -1,10 +1,15 @@
 // @ts-check
-// Start-up of the home screen, cold (empty cache, no service worker yet) and warm (the service
-// worker installed and answering from its cache), against a bare page that shows only a
-// <video> of the same file, cold and warm (HTTP cache), all in the same run.
+// Start-up of the home screen against a bare page that shows only a <video> of the same file:
+// cold loads (empty cache, no service worker yet) in interleaved pairs, app then bare page, so
+// that the machine's drift falls on both alike, each timed to the first compositor frame that
+// shows the video; and warm loads (the service worker installed and answering from its cache,
+// the bare page from the HTTP cache).
 import { atMost, medianAndWorst, phonePage, serve, summary } from '../lib.mjs';
+import { firstFrame } from '../trace.mjs';
 
-const runs = 7;
+const pairs = 20;
+// The first pairs also load each page warm, in the same context after the cold load.
+const warmRuns = 7;
 const videoUrl = '/assets/vantrel1-3_Trim_Trim.mp4';
 const baselinePath = '/bench/baseline_video.html';
 // The same element the app makes, but in the page's own markup: nothing to load before it.
@@ -12,14 +17,23 @@ const baselinePage = `<!doctype html>
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <style>html, body { margin: 0; height: 100%; background: #000; } video { width: 100%; height: 100%; object-fit: contain; display: block; }</style>
 <video src="${videoUrl}" preload="auto" playsinline loop crossorigin="anonymous" aria-label="Intro video"></video>`;
+// Made in the page at the main-thread frame in which a ready video is first in view.
+const shownMark = 'bench:video-shown';
+const categories = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'blink.user_timing',
+  'benchmark',
+];
 
 /**
  * In the page: its first contentful paint, when a <video> first reaches readyState 2 (a frame
- * to show; 'loadeddata'), the first frame with a ready video visible in the page, and whether
- * a service worker answered. A video may come from the markup or from createElement, and may
- * be put in view only once it is ready, so all of them are watched.
+ * to show; 'loadeddata'), the first animation frame with a ready video visible in the page
+ * (marked, for the trace), and whether a service worker answered. A video may come from the
+ * markup or from createElement, and may be put in view only once it is ready, so all of them
+ * are watched.
  */
-function recordStartup() {
+function recordStartup(mark = 'bench:video-shown') {
   /** @type {BenchStartupRecord} */
   const record = {
     fcp: null,
@@ -46,7 +60,7 @@ function recordStartup() {
     [...document.querySelectorAll('video')].some((video) => video.readyState >= 2 && video.checkVisibility());
   const look = () => {
     if (record.videoShown !== null) return;
-    if (inView()) record.videoShown = performance.now();
+    if (inView()) record.videoShown = performance.mark(mark).startTime;
     else requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
@@ -58,9 +72,7 @@ async function load(page, url) {
   await page.waitForFunction(
     () => ['fcp', 'videoReady', 'videoShown'].every((key) => window.benchStartup[key] !== null),
     null,
-    {
-      timeout: 30_000,
-    },
+    { timeout: 30_000 },
   );
   return page.evaluate((video) => {
     const resources = /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'));
@@ -73,91 +85,146 @@ async function load(page, url) {
   }, videoUrl);
 }
 
-/** One cold and one warm load of the page in a new context. */
-async function coldAndWarm(browser, url, { worker }) {
-  const { page } = await phonePage(browser, { serviceWorkers: worker ? 'allow' : 'block' });
-  await page.addInitScript(recordStartup);
-  const cold = await load(page, url);
-  // The worker takes over once it has cached everything it precaches.
-  if (worker) await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 60_000 });
-  const warm = await load(page, url);
-  await page.context().close();
-  return { cold, warm };
+/**
+ * When the compositor first presented the video, on the page's clock: the first frame it drew
+ * from the main frame after the one in which the ready video came into view (the trace's clock
+ * is matched to the page's by that frame's mark).
+ */
+function videoOnScreen(buffer, shownAt) {
+  const events = JSON.parse(buffer.toString('utf8')).traceEvents.sort((a, b) => a.ts - b.ts);
+  const mark = events.find((event) => event.name === shownMark);
+  if (!mark) throw new Error('The trace holds no mark of the video in view');
+  const frame = firstFrame({ events: events.filter((event) => event.pid === mark.pid) }, mark);
+  if (!frame?.end) throw new Error('No frame was presented after the video came into view');
+  return frame.end / 1000 - (mark.ts / 1000 - shownAt);
 }
 
-const collect = (loads, key) => loads.map((figures) => figures[key]);
+/** A cold load of the page in a new context, traced; then, if asked, a warm one. */
+async function loads(browser, url, { worker, warm }) {
+  const { page } = await phonePage(browser, { serviceWorkers: worker ? 'allow' : 'block' });
+  try {
+    await page.addInitScript(recordStartup, shownMark);
+    await browser.startTracing(page, { categories });
+    const coldFigures = await load(page, url);
+    const cold = {
+      ...coldFigures,
+      videoOnScreen: videoOnScreen(await browser.stopTracing(), /** @type {number} */ (coldFigures.videoShown)),
+    };
+    if (!warm) return { cold, warm: null };
+    // The worker takes over once it has cached everything it precaches.
+    if (worker)
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 60_000 });
+    return { cold, warm: await load(page, url) };
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** The values at a quarter and three quarters of the way through, sorted. */
+function middleHalf(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (share) => {
+    const position = share * (sorted.length - 1);
+    const below = Math.floor(position);
+    return sorted[below] + (sorted[Math.min(below + 1, sorted.length - 1)] - sorted[below]) * (position - below);
+  };
+  return `${at(0.25).toFixed(1)} to ${at(0.75).toFixed(1)} ms`;
+}
+
+const collect = (figures, key) => figures.map((figure) => figure[key]);
+const median = (values) => summary(values).median;
 
 export default {
   name: 'startup',
-  title: 'Start-up: first paint and intro video ready, cold and warm',
+  title: 'Start-up: first paint and intro video on screen, in interleaved pairs with a bare page',
   method:
-    `headless Chromium at 4x CPU slowdown, phone viewport, ${runs} runs, each in a new browser context (empty HTTP cache, ` +
-    'no service worker). Cold: the first load of the app; warm: a second load in the same context once the service ' +
-    'worker controls the page (every warm load checked to be controlled and the video answered by the worker). ' +
-    "First contentful paint from the Paint Timing API; video ready = performance.now() at the first 'loadeddata' " +
-    '(readyState >= 2) of any <video> the page makes; first in view = the first animation frame in which a ready ' +
-    '<video> is visible (checkVisibility); video request = the start of its download (Resource Timing). ' +
-    'Baseline: a bare page in the same server with only a <video> of the same file in its markup, cold (new context) and ' +
-    'warm (reload, HTTP cache), measured alternately with the app. Overhead and "after the bare page\'s" = median of the app minus median of the baseline.',
+    `headless Chromium at 4x CPU slowdown, phone viewport; ${pairs} pairs of cold loads, each pair the app and ` +
+    'then a bare page in the same server with only a <video> of the same file in its markup, each load in a new ' +
+    'browser context (empty HTTP cache, no service worker) and traced. First contentful paint from the Paint ' +
+    "Timing API; video ready = performance.now() at the first 'loadeddata' (readyState >= 2) of any <video> the " +
+    'page makes; first in view = the first animation frame in which a ready <video> is visible (checkVisibility); ' +
+    "on screen = the moment the compositor presented the first frame it drew from the next main frame's commit " +
+    "(the end of its PipelineReporter; the trace's clock matched to the page's by a mark made in that animation " +
+    "frame). \"After the bare page's\" = the median, over the pairs, of the app's figure minus the bare page's in " +
+    `the same pair, and the middle half of those differences beside it. Warm (the first ${warmRuns} pairs): a ` +
+    'second load in the same context, for the app once the service worker controls the page (every warm load ' +
+    'checked to be controlled and the video answered by the worker), for the bare page from the HTTP cache; ' +
+    'video request = the start of its download (Resource Timing).',
   async run({ browser }) {
     const server = await serve({ [baselinePath]: baselinePage });
-    /** @typedef {Awaited<ReturnType<typeof load>>} Figures */
-    /** @type {{ cold: Figures[], warm: Figures[] }} */
+    /** @typedef {Awaited<ReturnType<typeof loads>>} Loads */
+    /** @type {{ cold: Loads['cold'][], warm: NonNullable<Loads['warm']>[] }} */
     const app = { cold: [], warm: [] };
-    /** @type {{ cold: Figures[], warm: Figures[] }} */
+    /** @type {typeof app} */
     const bare = { cold: [], warm: [] };
+    const pages = [
+      { target: app, url: `${server.url}/`, worker: true },
+      { target: bare, url: `${server.url}${baselinePath}`, worker: false },
+    ];
     try {
-      for (let run = 0; run < runs; run++) {
-        const ours = await coldAndWarm(browser, `${server.url}/`, { worker: true });
-        const theirs = await coldAndWarm(browser, `${server.url}${baselinePath}`, { worker: false });
-        for (const [target, figures] of [
-          [app, ours],
-          [bare, theirs],
-        ]) {
-          target.cold.push(figures.cold);
-          target.warm.push(figures.warm);
+      for (let pair = 0; pair < pairs; pair++) {
+        for (const { target, url, worker } of pages) {
+          const result = await loads(browser, url, { worker, warm: pair < warmRuns });
+          target.cold.push(result.cold);
+          if (result.warm) target.warm.push(result.warm);
         }
       }
     } finally {
       await server.close();
     }
-    const median = (loads, key) => summary(collect(loads, key)).median;
-    const rows = [];
-    for (const start of ['cold', 'warm']) {
-      const [ours, theirs] = [app[start], bare[start]];
-      rows.push(
-        ...medianAndWorst(`app ${start}: first contentful paint`, collect(ours, 'fcp'), 'ms', {
-          median: start === 'cold' ? atMost(400, 'ms') : undefined,
-        }),
-        ...medianAndWorst(`app ${start}: intro video ready`, collect(ours, 'videoReady'), 'ms'),
-        ...medianAndWorst(`app ${start}: intro video first in view`, collect(ours, 'videoShown'), 'ms'),
-        ...medianAndWorst(`bare <video> ${start}: video ready`, collect(theirs, 'videoReady'), 'ms'),
-        ...medianAndWorst(`bare <video> ${start}: video first in view`, collect(theirs, 'videoShown'), 'ms'),
-        {
-          metric: `app ${start}: intro video first in view after the bare page's (medians)`,
-          value: median(ours, 'videoShown') - median(theirs, 'videoShown'),
-          unit: 'ms',
-          target: atMost(100, 'ms'),
-        },
-        {
-          metric: `app ${start}: overhead to video ready over the bare page (medians)`,
-          value: median(ours, 'videoReady') - median(theirs, 'videoReady'),
-          unit: 'ms',
-          target: start === 'cold' ? atMost(250, 'ms') : undefined,
-        },
-        { metric: `app ${start}: video request starts at (median)`, value: median(ours, 'videoRequested'), unit: 'ms' },
-        {
-          metric: `bare <video> ${start}: video request starts at (median)`,
-          value: median(theirs, 'videoRequested'),
-          unit: 'ms',
-        },
-      );
-    }
-    rows.push({
-      metric: 'app warm loads controlled by the service worker, video from its cache',
-      value: app.warm.filter((figures) => figures.controlled && figures.videoFromWorker).length,
-      unit: `of ${runs}`,
-    });
+    const pairDifferences = (key) => app.cold.map((figures, pair) => figures[key] - bare.cold[pair][key]);
+    const onScreenAfter = pairDifferences('videoOnScreen');
+    const rows = [
+      ...medianAndWorst('app cold: first contentful paint', collect(app.cold, 'fcp'), 'ms', {
+        median: atMost(400, 'ms'),
+      }),
+      ...medianAndWorst('app cold: intro video ready', collect(app.cold, 'videoReady'), 'ms'),
+      ...medianAndWorst('app cold: intro video first in view', collect(app.cold, 'videoShown'), 'ms'),
+      ...medianAndWorst('app cold: intro video on screen', collect(app.cold, 'videoOnScreen'), 'ms'),
+      ...medianAndWorst('bare <video> cold: video ready', collect(bare.cold, 'videoReady'), 'ms'),
+      ...medianAndWorst('bare <video> cold: video on screen', collect(bare.cold, 'videoOnScreen'), 'ms'),
+      {
+        metric: `app cold: intro video on screen after the bare page's, median of ${pairs} pairs`,
+        value: median(onScreenAfter),
+        unit: 'ms',
+        target: atMost(50, 'ms'),
+      },
+      {
+        metric: `app cold: intro video on screen after the bare page's, middle half of ${pairs} pairs`,
+        value: middleHalf(onScreenAfter),
+        unit: '',
+      },
+      {
+        metric: `app cold: video ready after the bare page's, median of ${pairs} pairs`,
+        value: median(pairDifferences('videoReady')),
+        unit: 'ms',
+        target: atMost(250, 'ms'),
+      },
+      {
+        metric: 'app cold: video request starts at (median)',
+        value: median(collect(app.cold, 'videoRequested')),
+        unit: 'ms',
+      },
+      {
+        metric: 'bare <video> cold: video request starts at (median)',
+        value: median(collect(bare.cold, 'videoRequested')),
+        unit: 'ms',
+      },
+      ...medianAndWorst('app warm: first contentful paint', collect(app.warm, 'fcp'), 'ms'),
+      ...medianAndWorst('app warm: intro video first in view', collect(app.warm, 'videoShown'), 'ms'),
+      ...medianAndWorst('bare <video> warm: video first in view', collect(bare.warm, 'videoShown'), 'ms'),
+      {
+        metric: "app warm: intro video first in view after the bare page's (medians)",
+        value: median(collect(app.warm, 'videoShown')) - median(collect(bare.warm, 'videoShown')),
+        unit: 'ms',
+        target: atMost(100, 'ms'),
+      },
+      {
+        metric: 'app warm loads controlled by the service worker, video from its cache',
+        value: app.warm.filter((figures) => figures.controlled && figures.videoFromWorker).length,
+        unit: `of ${app.warm.length}`,
+      },
+    ];
     return rows;
   },
 };
