@@ -91,7 +91,10 @@ test.describe('home screen', () => {
       await route.fallback();
     });
     await page.goto('/');
-    await expect(video(page)).toBeVisible();
+    // Shown: neither hidden nor transparent (the frame waits transparent until the video is ready).
+    await expect
+      .poll(() => video(page).evaluate((v) => v.checkVisibility({ opacityProperty: true, visibilityProperty: true })))
+      .toBe(true);
     await expect(page.locator('.boot-spinner')).toBeHidden();
     // Every frame from here on: is the video in view, and where.
     await page.evaluate(() => {
@@ -102,7 +105,8 @@ test.describe('home screen', () => {
       Object.assign(window, { bootVideo: element, bootFrames: frames, bootLoads: () => loads });
       const look = () => {
         const { x, y, width, height } = element.getBoundingClientRect();
-        frames.push(element.isConnected && element.checkVisibility() ? `${x},${y},${width},${height}` : 'out of view');
+        const shown = element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+        frames.push(element.isConnected && shown ? `${x},${y},${width},${height}` : 'out of view');
         requestAnimationFrame(look);
       };
       requestAnimationFrame(look);

@@ -56,8 +56,10 @@ function recordStartup(mark = 'bench:video-shown') {
     return element;
   };
   addEventListener('loadeddata', ready, { capture: true });
+  // Neither hidden nor transparent, itself or through an ancestor.
+  const visible = { opacityProperty: true, visibilityProperty: true };
   const inView = () =>
-    [...document.querySelectorAll('video')].some((video) => video.readyState >= 2 && video.checkVisibility());
+    [...document.querySelectorAll('video')].some((video) => video.readyState >= 2 && video.checkVisibility(visible));
   const look = () => {
     if (record.videoShown !== null) return;
     if (inView()) record.videoShown = performance.mark(mark).startTime;
@@ -106,6 +108,11 @@ async function loads(browser, url, { worker, warm }) {
     await page.addInitScript(recordStartup, shownMark);
     await browser.startTracing(page, { categories });
     const coldFigures = await load(page, url);
+    // The frame that shows the video is presented after the page's next frames have begun.
+    await page.evaluate(
+      () =>
+        new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 100)))),
+    );
     const cold = {
       ...coldFigures,
       videoOnScreen: videoOnScreen(await browser.stopTracing(), /** @type {number} */ (coldFigures.videoShown)),
@@ -142,7 +149,7 @@ export default {
     'then a bare page in the same server with only a <video> of the same file in its markup, each load in a new ' +
     'browser context (empty HTTP cache, no service worker) and traced. First contentful paint from the Paint ' +
     "Timing API; video ready = performance.now() at the first 'loadeddata' (readyState >= 2) of any <video> the " +
-    'page makes; first in view = the first animation frame in which a ready <video> is visible (checkVisibility); ' +
+    'page makes; first in view = the first animation frame in which a ready <video> is visible (checkVisibility, with opacity and visibility); ' +
     "on screen = the moment the compositor presented the first frame it drew from the next main frame's commit " +
     "(the end of its PipelineReporter; the trace's clock matched to the page's by a mark made in that animation " +
     "frame). \"After the bare page's\" = the median, over the pairs, of the app's figure minus the bare page's in " +
