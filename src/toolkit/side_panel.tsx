@@ -47,7 +47,12 @@ export function SidePanel({ open, onOpen, onClose, label, children, ref }: SideP
   const root = useRef<HTMLDivElement>(null);
   const panel = useRef<HTMLDivElement>(null);
   const shade = useRef<HTMLDivElement>(null);
-  const drag = useRef<{ pointerId: number; gesture: PanelDrag } | null>(null);
+  /** The finger on the panel: where it pressed, and its drag once it has moved. */
+  const drag = useRef<{
+    pointerId: number;
+    press: { x: number; y: number; time: number; open: boolean };
+    gesture: PanelDrag | null;
+  } | null>(null);
   const isOpen = useRef(open);
   const askOpen = useRef(onOpen);
   const cancelAsk = useRef<(() => void) | null>(null);
@@ -102,17 +107,19 @@ export function SidePanel({ open, onOpen, onClose, label, children, ref }: SideP
     };
   }, [open]);
 
+  // A press measures nothing: reading the panel's width would make the browser lay out, at
+  // once, whatever the press of an entry has just changed (the screens it sets aside).
   const onPointerDown = (event: PointerEvent) => {
-    if (!event.isPrimary || drag.current || !panel.current) return;
-    drag.current = {
-      pointerId: event.pointerId,
-      gesture: new PanelDrag(panel.current.offsetWidth, isOpen.current, event.clientX, event.clientY, event.timeStamp),
-    };
+    if (!event.isPrimary || drag.current) return;
+    const press = { x: event.clientX, y: event.clientY, time: event.timeStamp, open: isOpen.current };
+    drag.current = { pointerId: event.pointerId, press, gesture: null };
   };
 
   const onPointerMove = (event: PointerEvent) => {
     const current = drag.current;
-    if (!current || current.pointerId !== event.pointerId) return;
+    if (!current || current.pointerId !== event.pointerId || !panel.current) return;
+    const { press } = current;
+    current.gesture ??= new PanelDrag(panel.current.offsetWidth, press.open, press.x, press.y, press.time);
     const step = current.gesture.move(event.clientX, event.clientY, event.timeStamp);
     if (step === 'not mine') drag.current = null;
     if (typeof step !== 'number') return;
@@ -134,7 +141,7 @@ export function SidePanel({ open, onOpen, onClose, label, children, ref }: SideP
     const current = drag.current;
     if (!current || current.pointerId !== event.pointerId) return;
     drag.current = null;
-    if (!current.gesture.isPanels) return;
+    if (!current.gesture?.isPanels) return;
     const opens = event.type === 'pointerup' ? current.gesture.settlesOpen() : isOpen.current;
     if (opens) showOpening();
     else close();
