@@ -11,7 +11,7 @@ import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build as viteBuild } from 'vite';
-import { distDir, launchChromium, machine, root } from './lib.mjs';
+import { atMost, distDir, launchChromium, machine, root } from './lib.mjs';
 
 // --no-build measures the build already in BENCH_DIST (another commit's, for a comparison).
 const build = !process.argv.includes('--no-build');
@@ -31,7 +31,12 @@ const results = [];
 try {
   for (const benchCase of cases) {
     console.log(`${benchCase.title} ...`);
-    results.push({ benchCase, rows: await benchCase.run({ browser }) });
+    // A case that fails says so in its one row (a figure that missed), and the others still report.
+    const rows = await benchCase.run({ browser }).catch((error) => {
+      console.error(error);
+      return [{ metric: 'the case failed', value: String(error?.message ?? error), unit: '', target: atMost(0, '') }];
+    });
+    results.push({ benchCase, rows });
   }
 } finally {
   await browser.close().catch(() => undefined);

@@ -95,6 +95,11 @@ export function firstFrame(trace, start) {
   );
 }
 
+/** The first frame presented that the compositor began at `ts` or later, or null. */
+export function presentedFrom(trace, ts) {
+  return framesOf(trace.events).find((frame) => frame.at >= ts && frame.presented && frame.end !== null) ?? null;
+}
+
 /** The frames of the animation that lasts `duration`, from its first frame to its end. */
 export function animationFrames(trace, first, duration) {
   const frames = framesOf(trace.events).filter((frame) => frame.tree === first.tree);

@@ -5,7 +5,7 @@
 // shows the video; and warm loads (the service worker installed and answering from its cache,
 // the bare page from the HTTP cache).
 import { atMost, medianAndWorst, phonePage, serve, summary } from '../lib.mjs';
-import { firstFrame } from '../trace.mjs';
+import { firstFrame, presentedFrom } from '../trace.mjs';
 
 const pairs = 20;
 // The first pairs also load each page warm, in the same context after the cold load.
@@ -89,14 +89,17 @@ async function load(page, url) {
 
 /**
  * When the compositor first presented the video, on the page's clock: the first frame it drew
- * from the main frame after the one in which the ready video came into view (the trace's clock
- * is matched to the page's by that frame's mark).
+ * from the main frame after the one in which the ready video came into view; where the page had
+ * nothing more to commit (a video in view from the start draws its frames without the main
+ * thread), the first frame it presented from then on. The trace's clock is matched to the
+ * page's by that frame's mark.
  */
 function videoOnScreen(buffer, shownAt) {
   const events = JSON.parse(buffer.toString('utf8')).traceEvents.sort((a, b) => a.ts - b.ts);
   const mark = events.find((event) => event.name === shownMark);
   if (!mark) throw new Error('The trace holds no mark of the video in view');
-  const frame = firstFrame({ events: events.filter((event) => event.pid === mark.pid) }, mark);
+  const trace = { events: events.filter((event) => event.pid === mark.pid) };
+  const frame = firstFrame(trace, mark) ?? presentedFrom(trace, mark.ts);
   if (!frame?.end) throw new Error('No frame was presented after the video came into view');
   return frame.end / 1000 - (mark.ts / 1000 - shownAt);
 }
@@ -151,6 +154,7 @@ export default {
     "Timing API; video ready = performance.now() at the first 'loadeddata' (readyState >= 2) of any <video> the " +
     'page makes; first in view = the first animation frame in which a ready <video> is visible (checkVisibility, with opacity and visibility); ' +
     "on screen = the moment the compositor presented the first frame it drew from the next main frame's commit " +
+    '(or, where the page committed nothing more, the first frame it presented from then on) ' +
     "(the end of its PipelineReporter; the trace's clock matched to the page's by a mark made in that animation " +
     "frame). \"After the bare page's\" = the median, over the pairs, of the app's figure minus the bare page's in " +
     `the same pair, and the middle half of those differences beside it. Warm (the first ${warmRuns} pairs): a ` +
