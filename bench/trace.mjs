@@ -95,9 +95,13 @@ export function firstFrame(trace, start) {
   );
 }
 
-/** The first frame presented that the compositor began at `ts` or later, or null. */
+/**
+ * Of the frames that the compositor began at `ts` or later, the first to reach the screen (a
+ * frame begun earlier may be presented later), or null.
+ */
 export function presentedFrom(trace, ts) {
-  return framesOf(trace.events).find((frame) => frame.at >= ts && frame.presented && frame.end !== null) ?? null;
+  const presented = framesOf(trace.events).filter((frame) => frame.at >= ts && frame.presented && frame.end !== null);
+  return presented.reduce((first, frame) => (first === null || frame.end < first.end ? frame : first), null);
 }
 
 /** The frames of the animation that lasts `duration`, from its first frame to its end. */

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, it } from 'vitest';
-import { animationFrames, buildWork, deliveredRelease, firstFrame, traceOf } from './trace.mjs';
+import { animationFrames, buildWork, deliveredRelease, firstFrame, presentedFrom, traceOf } from './trace.mjs';
 
 // One tap, held 30 ms, on the side menu's "SoundBoard" entry of the built app in Chromium at 6x
 // CPU slowdown, traced as the transitions case traces it, and pared to the events and fields
@@ -20,6 +20,8 @@ it("reads a recorded push: the slide-up's first frame, its frames, and the work 
     presented: true,
     dropped: false,
   });
+  // Frame 288 began before it but reached the screen 35 ms after it.
+  expect(presentedFrom(trace, trace.started.ts)).toEqual(first);
   expect(animationFrames(trace, first, 300)).toEqual({ observed: true, presented: 17, dropped: 0 });
   expect(deliveredRelease(trace, trace.started)).toBe(10105273152);
   expect(buildWork(trace, trace.started)).toEqual({
