@@ -29,6 +29,24 @@ export const phoneSpeeds = /** @type {const} */ ([
 ]);
 // Everything else is measured on the mid-range phone.
 const cpuSlowdown = phoneSpeeds[0].slowdown;
+
+/** The phones, as a case's method names them. */
+export const phonesMethod = phoneSpeeds
+  .map((speed) => `${speed.slowdown}x CPU slowdown (a ${speed.name})`)
+  .join(' and at ');
+
+/**
+ * The rows that `measure` gives for each phone (it is handed the phone's slowdown), each row
+ * named by its phone.
+ * @template {{ metric: string }} Row
+ * @param {(slowdown: number) => Promise<Row[]>} measure
+ */
+export async function onEachPhone(measure) {
+  const rows = [];
+  for (const { slowdown } of phoneSpeeds)
+    rows.push(...(await measure(slowdown)).map((row) => ({ ...row, metric: `${slowdown}x CPU, ${row.metric}` })));
+  return rows;
+}
 export const phone = {
   viewport: { width: 412, height: 915 },
   deviceScaleFactor: 2.625,

@@ -115,6 +115,15 @@ export async function quiet(page, cdp) {
   );
 }
 
+/**
+ * Waits until the page has begun two frames more, and a little beyond: by then the browser has
+ * reported what the frames before drew (Event Timing entries, presented frames in a trace).
+ */
+export const framesReported = (page) =>
+  page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 100)))),
+  );
+
 /** The number of taps recorded so far: the next tap's index. */
 export const tapCount = (page) => page.evaluate(() => window.benchTouch.taps.length);
 
@@ -125,9 +134,7 @@ export const tapCount = (page) => page.evaluate(() => window.benchTouch.taps.len
  */
 export async function tapTiming(page, index) {
   // Entries of the frames after the tap are queued to the observer a frame or two later.
-  await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 100)))),
-  );
+  await framesReported(page);
   const { tap, entries } = await page.evaluate((at) => {
     const record = window.benchTouch;
     return { tap: record.taps[at], entries: record.entries };

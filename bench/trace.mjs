@@ -74,6 +74,10 @@ function framesOf(events) {
   return [...frames.values()].sort((a, b) => a.at - b.at);
 }
 
+/** The first commit of a main frame from the moment of `start` on. */
+const firstCommit = (trace, start) =>
+  trace.events.find((event) => event.name === 'ProxyMain::BeginMainFrame::commit' && event.ts >= start.ts);
+
 /**
  * The first frame on screen that shows the animation the app started: the first commit of a
  * main frame after its start commits it, the compositor activates that commit, and the first
@@ -81,7 +85,7 @@ function framesOf(events) {
  * commit before the main frame's task has ended, so the activation is looked for from the commit.
  */
 export function firstFrame(trace, start) {
-  const commit = trace.events.find((e) => e.name === 'ProxyMain::BeginMainFrame::commit' && e.ts >= start.ts);
+  const commit = firstCommit(trace, start);
   const activation = commit && trace.events.find((e) => e.name === 'ActivateLayerTree' && e.ts >= commit.ts);
   const tree = activation?.args?.layerTreeId;
   const draw =
@@ -140,9 +144,7 @@ const dispatchOf = (trace, type, before) =>
 export function buildWork(trace, start) {
   const press = dispatchOf(trace, 'pointerdown', start.ts);
   const release = dispatchOf(trace, 'pointerup', start.ts);
-  const frame = trace.events.find(
-    (event) => event.name === 'ProxyMain::BeginMainFrame::commit' && event.ts >= start.ts,
-  );
+  const frame = firstCommit(trace, start);
   if (!press || !release || !frame) return null;
   const all = outermostTasks(trace.main);
   const held = all.filter((task) => task.ts + task.dur > press.ts && task.ts + task.dur <= release.ts);

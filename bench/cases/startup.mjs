@@ -6,6 +6,7 @@
 // the bare page from the HTTP cache).
 import { atMost, medianAndWorst, phonePage, serve, summary } from '../lib.mjs';
 import { firstFrame, presentedFrom } from '../trace.mjs';
+import { framesReported } from '../touch.mjs';
 
 const pairs = 20;
 // The first pairs also load each page warm, in the same context after the cold load.
@@ -112,10 +113,7 @@ async function loads(browser, url, { worker, warm }) {
     await browser.startTracing(page, { categories });
     const coldFigures = await load(page, url);
     // The frame that shows the video is presented after the page's next frames have begun.
-    await page.evaluate(
-      () =>
-        new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 100)))),
-    );
+    await framesReported(page);
     const cold = {
       ...coldFigures,
       videoOnScreen: videoOnScreen(await browser.stopTracing(), /** @type {number} */ (coldFigures.videoShown)),

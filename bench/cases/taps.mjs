@@ -5,7 +5,7 @@
 // openings, in transitions.mjs.)
 import catalogue from '../../src/content/sound_catalogue.json' with { type: 'json' };
 import { settled, topScreen } from '../../tests/page_contract.mjs';
-import { atMost, goBack, medianAndWorst, openMenu, phonePage, phoneSpeeds, serve } from '../lib.mjs';
+import { atMost, goBack, medianAndWorst, openMenu, onEachPhone, phonePage, phonesMethod, serve } from '../lib.mjs';
 import { eventTimingThreshold, holds, recordTaps, timedTap } from '../touch.mjs';
 
 const backRuns = 3;
@@ -129,7 +129,7 @@ export default {
   name: 'taps',
   title: 'Taps: Event Timing of the taps that open no screen',
   method:
-    `headless Chromium, phone viewport, at ${phoneSpeeds.map((speed) => `${speed.slowdown}x CPU slowdown (a ${speed.name})`).join(' and at ')}, each in a page of its own; ` +
+    `headless Chromium, phone viewport, at ${phonesMethod}, each in a page of its own; ` +
     'touch taps (DevTools Input.dispatchTouchEvent) that hold ' +
     `the finger down ${holds.join(', ')} ms, each once the screen it lands on is idle (the browser grants a whole ` +
     `idle period): the back arrows of the sound ` +
@@ -141,12 +141,7 @@ export default {
   async run({ browser }) {
     const server = await serve();
     try {
-      const result = [];
-      for (const speed of phoneSpeeds) {
-        const phoneRows = await measurePhone(browser, server.url, speed.slowdown);
-        result.push(...phoneRows.map((row) => ({ ...row, metric: `${speed.slowdown}x CPU, ${row.metric}` })));
-      }
-      return result;
+      return await onEachPhone((slowdown) => measurePhone(browser, server.url, slowdown));
     } finally {
       await server.close();
     }

@@ -11,8 +11,9 @@ import {
   goBack,
   medianAndWorst,
   openMenu,
+  onEachPhone,
   phonePage,
-  phoneSpeeds,
+  phonesMethod,
   serve,
   summary,
 } from '../lib.mjs';
@@ -99,7 +100,7 @@ async function missedVsyncs(page, duration) {
 }
 
 /** What a tap opens: how its motion is found in the trace, and how the page shows that it has opened. */
-const openings = {
+const openingKinds = {
   /** A screen pushed onto the stack, moved by a Web Animation. */
   push: {
     isMotion: webAnimation,
@@ -123,7 +124,7 @@ const openings = {
  * tap's own times against the first frame of the animation, its Event Timing, the animation's
  * frames in the trace and on the main thread, and the work before it.
  */
-async function measureOpening(browser, page, cdp, target, duration, hold, opening = openings.push) {
+async function measureOpening(browser, page, cdp, target, duration, hold, opening = openingKinds.push) {
   const point = await centreOf(target);
   await quiet(page, cdp);
   await page.evaluate(() => window.benchAnimations.splice(0));
@@ -306,7 +307,7 @@ async function measurePhone(browser, url, slowdown) {
     for (const hold of holds) {
       const menus = [];
       for (let run = 0; run < sectionRuns; run++) {
-        menus.push(await measureOpening(browser, page, cdp, menuButton, panelDuration, hold, openings.sideMenu));
+        menus.push(await measureOpening(browser, page, cdp, menuButton, panelDuration, hold, openingKinds.sideMenu));
         await goBack(page);
       }
       result.push(...rows('side menu from the menu button', hold, menus));
@@ -354,7 +355,7 @@ export default {
   name: 'transitions',
   title: 'Transitions: from the finger to the first frame, and the frames while screens move',
   method:
-    `headless Chromium, phone viewport, at ${phoneSpeeds.map((speed) => `${speed.slowdown}x CPU slowdown (a ${speed.name})`).join(' and at ')}, each in a page of its own; ` +
+    `headless Chromium, phone viewport, at ${phonesMethod}, each in a page of its own; ` +
     `the side menu opened ${sectionRuns} times by the home screen's menu button, each section opened ${sectionRuns} times from the side menu, ` +
     `and each of the ten stand pages once from the gallery, by touch taps (DevTools Input.dispatchTouchEvent) that ` +
     `hold the finger down ${holds.join(', ')} ms, and each section ${sectionRuns} times more under reduced motion ` +
@@ -388,12 +389,7 @@ export default {
   async run({ browser }) {
     const server = await serve();
     try {
-      const result = [];
-      for (const speed of phoneSpeeds) {
-        const phoneRows = await measurePhone(browser, server.url, speed.slowdown);
-        result.push(...phoneRows.map((row) => ({ ...row, metric: `${speed.slowdown}x CPU, ${row.metric}` })));
-      }
-      return result;
+      return await onEachPhone((slowdown) => measurePhone(browser, server.url, slowdown));
     } finally {
       await server.close();
     }

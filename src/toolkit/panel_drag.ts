@@ -21,7 +21,8 @@ export class PanelDrag {
   private velocity = 0;
 
   constructor(
-    private readonly width: number,
+    /** The panel's width, as measured when the drag began. */
+    readonly width: number,
     private readonly startedOpen: boolean,
     private readonly startX: number,
     private readonly startY: number,

@@ -128,7 +128,7 @@ export function SidePanel({ open, onOpen, onClose, label, children, ref }: SideP
     const [rootElement, panelElement, shadeElement] = [root.current, panel.current, shade.current];
     if (!rootElement || !panelElement || !shadeElement) return;
     if (!rootElement.hasPointerCapture(event.pointerId)) rootElement.setPointerCapture(event.pointerId);
-    const width = panelElement.offsetWidth;
+    const { width } = current.gesture;
     Object.assign(panelElement.style, {
       transition: 'none',
       opacity: '1',
@@ -151,7 +151,7 @@ export function SidePanel({ open, onOpen, onClose, label, children, ref }: SideP
     if (!isOpen.current) return;
     if (event.key === 'Escape') {
       event.stopPropagation();
-      onClose();
+      close();
     } else if (event.key === 'Tab') {
       // The focus goes round within the panel.
       const focusable = [...(panel.current?.querySelectorAll<HTMLElement>('button, [href], [tabindex="0"]') ?? [])];

@@ -34,7 +34,12 @@ export function reducedMotionJourney(port: number, open: (env: Record<string, st
       await server?.close();
     });
 
-    const screensAre = (count: number) => until(page, `${count} screens`, hasScreens, count);
+    /** The stack holds `count` screens, all still, the top one in place. */
+    const arrivedAt = async (count: number) => {
+      await until(page, `${count} screens`, hasScreens, count);
+      await settled(page);
+      expect(await page.run(topScreenPlace, screenSelector)).toEqual(inPlace);
+    };
 
     test('menu, gallery, a stand page and back: nothing moves or scales, fades are brief, screens in place after each step', async () => {
       await page.goto(`http://127.0.0.1:${port}/`);
@@ -47,23 +52,17 @@ export function reducedMotionJourney(port: number, open: (env: Record<string, st
       expect(await page.run(sheetPlace)).toEqual(sheetOpen);
 
       await tapOn(page, '[role="button"], button', 'All Stands');
-      await screensAre(2);
-      await settled(page);
-      expect(await page.run(topScreenPlace, screenSelector)).toEqual(inPlace);
+      await arrivedAt(2);
 
       await tapOn(page, 'ul[aria-label="Stands"] img', 'Star Platinum');
-      await screensAre(3);
-      await settled(page);
-      expect(await page.run(topScreenPlace, screenSelector)).toEqual(inPlace);
+      await arrivedAt(3);
       expect(await page.run(standPictureScale, { screen: screenSelector, name: 'Star Platinum' })).toBeCloseTo(1, 2);
 
       await page.back();
-      await screensAre(2);
-      await settled(page);
-      expect(await page.run(topScreenPlace, screenSelector)).toEqual(inPlace);
+      await arrivedAt(2);
 
       await tapOn(page, 'button', 'Back');
-      await screensAre(1);
+      await until(page, '1 screen', hasScreens, 1);
       await settled(page);
       expect(await page.run(sheetPlace)).toEqual(sheetOpen);
 
