@@ -180,14 +180,22 @@ test.describe('stack and history stay in step', () => {
     await expect(screens(page)).toHaveCount(1);
   });
 
-  test('the screen beneath a pushed screen is inert and not painted', async ({ page }) => {
+  test('the screens beneath a pushed screen are inert, and only the one just beneath it is painted', async ({
+    page,
+  }) => {
     await openApp(page);
     await openMenu(page);
-    await openSection(page, 'SoundBoard');
-    const home = screens(page).first();
-    expect(await home.evaluate((el) => [(el as HTMLElement).inert, getComputedStyle(el).visibility])).toEqual([
-      true,
-      'hidden',
+    await openSection(page, 'All Stands');
+    await topScreen(page).getByRole('list', { name: 'Stands' }).getByRole('button').first().click();
+    await settled(page);
+    const looks = await screens(page).evaluateAll((layers) =>
+      layers.map((el) => [(el as HTMLElement).inert, getComputedStyle(el).visibility]),
+    );
+    // Home, gallery, stand page: the gallery waits painted for a back arrow to uncover it.
+    expect(looks).toEqual([
+      [true, 'hidden'],
+      [true, 'visible'],
+      [false, 'visible'],
     ]);
     // The pushed screen holds the focus.
     expect(
@@ -195,7 +203,7 @@ test.describe('stack and history stay in step', () => {
         (selector) => document.activeElement?.closest<HTMLElement>(selector)?.dataset.screen,
         screenSelector,
       ),
-    ).not.toBe('0');
+    ).toBe(await topScreen(page).getAttribute('data-screen'));
   });
 });
 

@@ -85,7 +85,7 @@ test.describe('press to open', () => {
     await send('touchStart', await centre(next));
     await send('touchEnd');
     await settled(page);
-    await expect(page.getByRole('button', { name: 'Hermit Purple', exact: true })).toBeVisible();
+    await expect(topScreen(page).getByRole('button', { name: 'Hermit Purple', exact: true })).toBeVisible();
     expect(await counts(page)).toMatchObject({ screens: before.screens + 1, history: before.history + 1 });
   });
 

@@ -99,7 +99,7 @@ test.describe('under reduced motion', () => {
     expect(gallery.opacity).toBeCloseTo(0.5, 1);
     await settled(page);
     expect(await page.evaluate(topScreenPlace, screenSelector)).toEqual(inPlace);
-    // What follows a motion still happens: the history entry, the focus, the screen beneath put away.
+    // What follows a motion still happens: the history entry, the focus, the screen beneath made inert.
     expect(await historyDepth(page)).toBe(2);
     expect(await page.evaluate((screen) => document.activeElement?.closest(screen) !== null, screenSelector)).toBe(
       true,
@@ -107,8 +107,8 @@ test.describe('under reduced motion', () => {
     expect(
       await screens(page)
         .first()
-        .evaluate((el) => [(el as HTMLElement).inert, getComputedStyle(el).visibility]),
-    ).toEqual([true, 'hidden']);
+        .evaluate((el) => (el as HTMLElement).inert),
+    ).toBe(true);
 
     await topScreen(page).getByRole('button', { name: 'Silver Chariot', exact: true }).click();
     await settled(page);

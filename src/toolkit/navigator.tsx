@@ -25,7 +25,7 @@ const layerStyle = {
 
 interface LayerProps {
   entry: StackEntry;
-  /** Covered by a screen that has finished opening: not painted, state kept. */
+  /** Covered by a screen in place that is not the top one: not painted, state kept. */
   hidden: boolean;
   /** Not in place, or beneath a screen that is in place or closing: unreachable by touch, keyboard and screen readers. */
   inert: boolean;
@@ -63,10 +63,11 @@ const Layer = memo(function Layer({ entry, hidden, inert, onSettled, onFailed, p
   return (
     <div
       ref={ref}
-      // A covered screen is neither laid out nor painted, and keeps its state. One built ahead
-      // waits, laid out and painted, out of sight where its opening starts, and keeps that look
-      // under its animation until it is in place: its push has only to start the motion, and
-      // restyles and repaints nothing. (Set aside, it waits unpainted: see navigator.css.)
+      // A screen covered by more than the top one is neither laid out nor painted, and keeps its
+      // state. One built ahead waits, laid out and painted, out of sight where its opening
+      // starts, and keeps that look under its animation until it is in place: its push has only
+      // to start the motion, and restyles and repaints nothing. (Set aside, it waits unpainted:
+      // see navigator.css.)
       style={{
         ...layerStyle,
         ...(route && (ahead || phase === 'opening') ? route.waitingLook : null),
@@ -163,16 +164,20 @@ export function Navigator({ home, opening }: { home: StatefulPage; opening?: Pag
   const settle = useMemo(() => (key: number) => stack.settle(key), [stack]);
   const fail = useMemo(() => (key: number) => stack.fail(key), [stack]);
 
-  // A screen takes input once it is in place, as the screens beneath stop taking it and stop
-  // being painted: making whole screens inert, or no longer inert, restyles all of them, so it
-  // happens once, after the motion, and the push restyles nothing. A screen beneath one that
-  // closes stays unreachable until that one has gone, so the second tap of a double tap on a
-  // back arrow cannot pop it too.
+  // A screen takes input once it is in place, as the screens beneath stop taking it: making
+  // whole screens inert, or no longer inert, restyles all of them, so it happens once, after the
+  // motion, and the push restyles nothing. A screen beneath one that closes stays unreachable
+  // until that one has gone, so the second tap of a double tap on a back arrow cannot pop it too.
   const above = (index: number) => entries.slice(index + 1);
   const unreachable = (index: number, entry: StackEntry) =>
     entry.phase !== 'open' || above(index).some((other) => other.phase !== 'opening');
+  // The screens beneath an opaque one in place are not painted, but for the one just beneath the
+  // top: a back arrow's tap, or the phone's back, then only starts the motion that uncovers it,
+  // and does not paint a whole screen first.
   const hidden = (index: number) =>
-    above(index).some((other) => other.phase === 'open' && (other.route?.opaque ?? true));
+    above(index)
+      .slice(0, -1)
+      .some((other) => other.phase === 'open' && (other.route?.opaque ?? true));
 
   const layers = entries.map((entry, index) => ({
     entry,
