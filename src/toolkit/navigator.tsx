@@ -175,9 +175,7 @@ export function Navigator({ home, opening }: { home: StatefulPage; opening?: Pag
   // top: a back arrow's tap, or the phone's back, then only starts the motion that uncovers it,
   // and does not paint a whole screen first.
   const hidden = (index: number) =>
-    above(index)
-      .slice(0, -1)
-      .some((other) => other.phase === 'open' && (other.route?.opaque ?? true));
+    entries.slice(index + 1, -1).some((other) => other.phase === 'open' && (other.route?.opaque ?? true));
 
   const layers = entries.map((entry, index) => ({
     entry,
