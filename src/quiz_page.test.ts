@@ -80,4 +80,16 @@ describe('_MyAppState', () => {
     state._answerQuestions(0, 0);
     expect(lines()).toEqual(['_questionIndex:1']);
   });
+
+  // The last question's answers are worth 0 or 1: the totals 10 and 11 award different stands, 11 and 12 the same.
+  it.each([
+    ['asking the eleventh question', 10, 10, []],
+    ['asking the last question, a total of 10 so far', 11, 10, [10, 11]],
+    ['asking the last question, a total of 11 so far', 11, 11, [11]],
+    ['finished', 12, 7, [7]],
+  ])('%s (question index %i, total %i): the results of the totals %j', (_, questionIndex, totalScore, totals) => {
+    const state = new _MyAppState();
+    Object.assign(state, { _questionIndex: questionIndex, _totalScore: totalScore });
+    expect(state._resultTotals(questionIndex >= 12)).toEqual(totals);
+  });
 });

@@ -1,8 +1,9 @@
 import { packagedAssetUrl } from './platform/packaged_asset';
 import { QuestionBank } from './question_bank';
 import { Quiz } from './quiz';
-import { Result } from './result';
+import { awardBandFor, Result } from './result';
 import { AppFrame } from './toolkit/app_frame';
+import { BuiltAhead } from './toolkit/built_ahead';
 import { sectionTitle } from './sections';
 import { GradientTitleBar } from './toolkit/gradient_title_bar';
 import { State, StatefulPage } from './toolkit/state';
@@ -45,6 +46,23 @@ export class _MyAppState extends State {
     });
   };
 
+  /**
+   * The totals whose results are on the screen: the final one, once finished; while the last
+   * question is asked, one for each result its answers can lead to, built ahead so that the
+   * last answer only has to show it.
+   */
+  _resultTotals(finished: boolean): number[] {
+    if (finished) return [this._totalScore];
+    if (this._questionIndex !== this._questions.length - 1) return [];
+    const byAward = new Map<string, number>();
+    for (const { score } of this._questions[this._questionIndex].answers) {
+      const total = this._totalScore + score;
+      const { awardLine } = awardBandFor(total);
+      if (!byAward.has(awardLine)) byAward.set(awardLine, total);
+    }
+    return [...byAward.values()];
+  }
+
   build() {
     const finished = this._questionIndex >= this._questions.length;
     return (
@@ -52,13 +70,17 @@ export class _MyAppState extends State {
         <GradientTitleBar title={sectionTitle('quiz')} colors={['var(--color-quiz-blue)', 'var(--color-quiz-teal)']} />
         <main className="quiz-main">
           <img className="screen-background" src={packagedAssetUrl(backgroundPath)} alt="" draggable={false} />
-          {finished ? (
-            <Result totalScore={this._totalScore} onRestart={this._resetQuiz} />
-          ) : (
+          {finished ? null : (
             <div className="quiz-scroll">
               <Quiz questions={this._questions} questionIndex={this._questionIndex} onAnswer={this._answerQuestions} />
             </div>
           )}
+          {/* Keyed by award, so the result built ahead for the final total is the one shown. */}
+          {this._resultTotals(finished).map((total) => (
+            <BuiltAhead key={awardBandFor(total).awardLine} ahead={!finished}>
+              <Result totalScore={total} onRestart={this._resetQuiz} />
+            </BuiltAhead>
+          ))}
         </main>
       </AppFrame>
     );

@@ -93,6 +93,24 @@ test.describe('quiz run', () => {
     await expect(topScreen(page).getByText('0 / 12', { exact: true })).toBeVisible();
   });
 
+  test('while the last question is asked, its results wait unseen and out of reach', async ({ page }) => {
+    await openQuiz(page);
+    for (let i = 0; i < QuestionBank.length - 1; i++) await answer(page, i, withScore(i, 1));
+    // Built ahead in idle time: in the page, yet neither shown nor reachable.
+    await expect(topScreen(page).getByText('Restart Quiz!').first()).toBeAttached();
+    await expect(result(page)).toHaveCount(0);
+    await expect(topScreen(page).getByRole('button', { name: 'Restart Quiz!' })).toHaveCount(0);
+    const focused: string[] = [];
+    for (let step = 0; step < 8; step++) {
+      await page.keyboard.press('Tab');
+      focused.push(await page.evaluate(() => document.activeElement?.textContent ?? ''));
+    }
+    expect(focused).not.toContain('Restart Quiz!');
+    await answer(page, QuestionBank.length - 1, withScore(QuestionBank.length - 1, 1));
+    await expect(result(page).getByText('12 / 12', { exact: true })).toBeVisible();
+    await expect(result(page).getByRole('heading', { name: 'You Got Star Platinum!' })).toBeVisible();
+  });
+
   // A double click: its second click lands on the rebuilt screen, with a click count of 2.
   test('a double click on an answer counts once, up to the twelfth', async ({ page }) => {
     const errors = collectErrors(page);
