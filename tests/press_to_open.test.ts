@@ -137,6 +137,50 @@ test.describe('press to open', () => {
     expect(Object.values(await drawnAhead())).toEqual([true, true, true]);
   });
 
+  test("under reduced motion, the pressed entry's screen waits drawn but too faint to see, and is transparent again once lifted", async ({
+    page,
+  }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openApp(page);
+    await openMenu(page);
+    await expect(builtAhead(page)).toHaveCount(3);
+    // Each screen built ahead, by its title, and its opacity.
+    const opacities = () =>
+      builtAhead(page).evaluateAll((layers) =>
+        Object.fromEntries(
+          layers.map((layer) => [
+            layer.querySelector('h1, [role="heading"]')?.textContent?.trim(),
+            Number(getComputedStyle(layer).opacity),
+          ]),
+        ),
+      );
+    const atRest = await opacities();
+    expect(Object.values(atRest)).toEqual([0, 0, 0]);
+    const quiz = Object.keys(atRest).find((title) => /quiz/i.test(title))!;
+    const { send } = await touchSession(page);
+    const entry = await centre(page.getByRole('button', { name: 'KZR Quiz' }));
+    await send('touchStart', entry);
+    await drawn(page);
+    const pressed = await opacities();
+    expect(pressed[quiz]).toBeGreaterThan(0);
+    expect(pressed[quiz]).toBeLessThan(0.01);
+    expect(
+      Object.entries(pressed)
+        .filter(([title]) => title !== quiz)
+        .map(([, opacity]) => opacity),
+    ).toEqual([0, 0]);
+    await send('touchMove', { x: entry.x, y: entry.y + 120 });
+    await send('touchEnd');
+    await drawn(page);
+    expect(await opacities()).toEqual(atRest);
+    // Tapped, the quiz fades in fully.
+    await send('touchStart', entry);
+    await send('touchEnd');
+    await settled(page);
+    await expect(topScreen(page).getByRole('heading', { level: 1 })).toHaveText(quiz);
+    expect(await topScreen(page).evaluate((layer) => Number(getComputedStyle(layer).opacity))).toBe(1);
+  });
+
   test('a touch tap is answered at the release, and the browser makes no mouse events or click after it', async ({
     page,
   }) => {

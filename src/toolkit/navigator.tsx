@@ -4,6 +4,7 @@ import { BuildContextScope } from './build_context';
 import { NavigatorStack } from './navigator_stack';
 import type { StackEntry } from './stack_entry';
 import { PageView } from './page_view';
+import { reducedMotion } from './reduced_motion';
 import { ScreenBoundary } from './screen_boundary';
 import { ScreenTitleScope } from './screen_title';
 import type { PageRoute, StatefulPage } from './state';
@@ -115,6 +116,7 @@ export function Navigator({ home, opening }: { home: StatefulPage; opening?: Pag
       }
       layerElements.set(key, element);
       element.toggleAttribute('data-set-aside', stack.setAside.has(key));
+      element.toggleAttribute('data-pressed', drawnWhilePressed(stack) === key);
     },
     [layerElements, stack],
   );
@@ -144,7 +146,11 @@ export function Navigator({ home, opening }: { home: StatefulPage; opening?: Pag
     // frame of their motion is drawn; any other change, or one that comes meanwhile, shows at once.
     const follow = () => {
       const aside = stack.setAside;
-      for (const [key, element] of layerElements) element.toggleAttribute('data-set-aside', aside.has(key));
+      const pressed = drawnWhilePressed(stack);
+      for (const [key, element] of layerElements) {
+        element.toggleAttribute('data-set-aside', aside.has(key));
+        element.toggleAttribute('data-pressed', key === pressed);
+      }
       if (!cancelDue && startPushed(shown, stack.snapshot, starts)) cancelDue = afterNextFrame(show);
       else show();
     };
@@ -207,6 +213,13 @@ export function Navigator({ home, opening }: { home: StatefulPage; opening?: Pag
     </>
   );
 }
+
+/**
+ * The screen built ahead that is drawn, too faint to see, while its control is pressed: under
+ * reduced motion only, where screens wait in place, transparent (see navigator.css). A slide-up
+ * waits drawn below the frame, and its push changes nothing of the page before its first frame.
+ */
+const drawnWhilePressed = (stack: NavigatorStack): number | null => (reducedMotion() ? stack.pressedAhead : null);
 
 /**
  * Starts the screens that the change pushed before its commit, when every one of them was built

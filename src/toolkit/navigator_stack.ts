@@ -61,6 +61,11 @@ export class NavigatorStack {
     return this.ahead.setAside(this.entries[this.entries.length - 1].key);
   }
 
+  /** The key of the screen built ahead whose control is pressed, once its page is made. */
+  get pressedAhead(): number | null {
+    return this.ahead.pressedKey;
+  }
+
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

@@ -220,18 +220,21 @@ describe('ScreensAhead in idle time', () => {
     expect(aside()).toEqual([]);
     // A press on a control with its screen built ahead, then a drag off it.
     top().press(aheads[1].route!);
-    expect(aside()).toEqual([keys[0], keys[2]]);
+    expect([aside(), stack.pressedAhead]).toEqual([[keys[0], keys[2]], keys[1]]);
     top().lift(aheads[1].route!);
-    expect(aside()).toEqual([]);
+    expect([aside(), stack.pressedAhead]).toEqual([[], null]);
     // A press whose screen is built by the press itself sets aside all three.
     const pressed = route();
     top().press(pressed);
     expect(aside()).toEqual(keys);
+    expect(stack.pressedAhead).toBe(stack.builtAhead.at(-1)!.key);
     top().lift(pressed);
     // A tap: what is left stays aside while the pushed screen covers its screen, as it opens,
     // in place and as it closes, and is drawn again once that screen has gone.
     top().press(aheads[0].route!);
     top().push(aheads[0].route!);
+    // The push ends the press before its motion's first frame.
+    expect(stack.pressedAhead).toBeNull();
     top().lift(aheads[0].route!);
     expect(aside()).toEqual([keys[1], keys[2]]);
     settleAll();

@@ -113,6 +113,12 @@ export class ScreensAhead {
     return new Set(aside.map((screen) => screen.key));
   }
 
+  /** The key of the pressed screen built ahead, once its page is made; null while none is. */
+  get pressedKey(): number | null {
+    const pressed = this.pressed();
+    return pressed && entryOf(pressed.state) ? pressed.key : null;
+  }
+
   /** The screen built ahead for the route's push from the given screen, if any. */
   find(route: PageRoute, from: number): BuiltAhead | null {
     return this.screens.find((screen) => screen.route === route && screen.from === from) ?? null;
