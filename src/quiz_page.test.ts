@@ -90,6 +90,6 @@ describe('_MyAppState', () => {
   ])('%s (question index %i, total %i): the results of the totals %j', (_, questionIndex, totalScore, totals) => {
     const state = new _MyAppState();
     Object.assign(state, { _questionIndex: questionIndex, _totalScore: totalScore });
-    expect(state._resultTotals(questionIndex >= 12)).toEqual(totals);
+    expect(state._resultTotals()).toEqual(totals);
   });
 });

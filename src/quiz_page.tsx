@@ -46,13 +46,18 @@ export class _MyAppState extends State {
     });
   };
 
+  /** Every question has been answered: the result shows. */
+  get _finished(): boolean {
+    return this._questionIndex >= this._questions.length;
+  }
+
   /**
    * The totals whose results are on the screen: the final one, once finished; while the last
    * question is asked, one for each result its answers can lead to, built ahead so that the
    * last answer only has to show it.
    */
-  _resultTotals(finished: boolean): number[] {
-    if (finished) return [this._totalScore];
+  _resultTotals(): number[] {
+    if (this._finished) return [this._totalScore];
     if (this._questionIndex !== this._questions.length - 1) return [];
     const byAward = new Map<string, number>();
     for (const { score } of this._questions[this._questionIndex].answers) {
@@ -64,7 +69,7 @@ export class _MyAppState extends State {
   }
 
   build() {
-    const finished = this._questionIndex >= this._questions.length;
+    const finished = this._finished;
     return (
       <AppFrame>
         <GradientTitleBar title={sectionTitle('quiz')} colors={['var(--color-quiz-blue)', 'var(--color-quiz-teal)']} />
@@ -76,7 +81,7 @@ export class _MyAppState extends State {
             </div>
           )}
           {/* Keyed by award, so the result built ahead for the final total is the one shown. */}
-          {this._resultTotals(finished).map((total) => (
+          {this._resultTotals().map((total) => (
             <BuiltAhead key={awardBandFor(total).awardLine} ahead={!finished}>
               <Result totalScore={total} onRestart={this._resetQuiz} />
             </BuiltAhead>

@@ -41,6 +41,29 @@ const counts = (page: Page) =>
 const drawn = (page: Page) =>
   page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 
+/** How a screen built ahead waits: whether it is drawn, and its opacity. */
+type AheadLook = { drawn: boolean; opacity: number };
+
+/** Each screen built ahead, by its title, and how it waits. */
+const aheadLooks = (page: Page) =>
+  builtAhead(page).evaluateAll((layers): Record<string, AheadLook> =>
+    Object.fromEntries(
+      layers.map((layer) => [
+        layer.querySelector('h1, [role="heading"]')?.textContent?.trim(),
+        {
+          drawn:
+            layer.checkVisibility({ contentVisibilityAuto: true }) &&
+            layer.firstElementChild!.checkVisibility({ contentVisibilityAuto: true }),
+          opacity: Number(getComputedStyle(layer).opacity),
+        },
+      ]),
+    ),
+  );
+
+/** One reading of each screen built ahead, by its title. */
+const aheadBy = async <K extends keyof AheadLook>(page: Page, reading: K) =>
+  Object.fromEntries(Object.entries(await aheadLooks(page)).map(([title, look]) => [title, look[reading]]));
+
 async function drag(send: Awaited<ReturnType<typeof touchSession>>['send'], from: Point, by: Point) {
   await send('touchStart', from);
   for (let step = 1; step <= 8; step++) {
@@ -95,17 +118,7 @@ test.describe('press to open', () => {
     await openApp(page);
     await openMenu(page);
     await expect(builtAhead(page)).toHaveCount(3);
-    // Each screen built ahead, by its title, and whether it is drawn.
-    const drawnAhead = () =>
-      builtAhead(page).evaluateAll((layers) =>
-        Object.fromEntries(
-          layers.map((layer) => [
-            layer.querySelector('h1, [role="heading"]')?.textContent?.trim(),
-            layer.checkVisibility({ contentVisibilityAuto: true }) &&
-              layer.firstElementChild!.checkVisibility({ contentVisibilityAuto: true }),
-          ]),
-        ),
-      );
+    const drawnAhead = () => aheadBy(page, 'drawn');
     const all = await drawnAhead();
     expect(Object.values(all)).toEqual([true, true, true]);
     const quiz = Object.keys(all).find((title) => /quiz/i.test(title))!;
@@ -144,16 +157,7 @@ test.describe('press to open', () => {
     await openApp(page);
     await openMenu(page);
     await expect(builtAhead(page)).toHaveCount(3);
-    // Each screen built ahead, by its title, and its opacity.
-    const opacities = () =>
-      builtAhead(page).evaluateAll((layers) =>
-        Object.fromEntries(
-          layers.map((layer) => [
-            layer.querySelector('h1, [role="heading"]')?.textContent?.trim(),
-            Number(getComputedStyle(layer).opacity),
-          ]),
-        ),
-      );
+    const opacities = () => aheadBy(page, 'opacity');
     const atRest = await opacities();
     expect(Object.values(atRest)).toEqual([0, 0, 0]);
     const quiz = Object.keys(atRest).find((title) => /quiz/i.test(title))!;

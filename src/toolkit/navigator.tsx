@@ -4,7 +4,6 @@ import { BuildContextScope } from './build_context';
 import { NavigatorStack } from './navigator_stack';
 import type { StackEntry } from './stack_entry';
 import { PageView } from './page_view';
-import { reducedMotion } from './reduced_motion';
 import { ScreenBoundary } from './screen_boundary';
 import { ScreenTitleScope } from './screen_title';
 import type { PageRoute, StatefulPage } from './state';
@@ -115,8 +114,7 @@ export function Navigator({ home, opening }: { home: StatefulPage; opening?: Pag
         return;
       }
       layerElements.set(key, element);
-      element.toggleAttribute('data-set-aside', stack.setAside.has(key));
-      element.toggleAttribute('data-pressed', drawnWhilePressed(stack) === key);
+      markLayers(stack, [[key, element]]);
     },
     [layerElements, stack],
   );
@@ -145,12 +143,7 @@ export function Navigator({ home, opening }: { home: StatefulPage; opening?: Pag
     // A push of screens built ahead starts them before its commit, which waits until the first
     // frame of their motion is drawn; any other change, or one that comes meanwhile, shows at once.
     const follow = () => {
-      const aside = stack.setAside;
-      const pressed = drawnWhilePressed(stack);
-      for (const [key, element] of layerElements) {
-        element.toggleAttribute('data-set-aside', aside.has(key));
-        element.toggleAttribute('data-pressed', key === pressed);
-      }
+      markLayers(stack, layerElements);
       if (!cancelDue && startPushed(shown, stack.snapshot, starts)) cancelDue = afterNextFrame(show);
       else show();
     };
@@ -215,11 +208,21 @@ export function Navigator({ home, opening }: { home: StatefulPage; opening?: Pag
 }
 
 /**
- * The screen built ahead that is drawn, too faint to see, while its control is pressed: under
- * reduced motion only, where screens wait in place, transparent (see navigator.css). A slide-up
- * waits drawn below the frame, and its push changes nothing of the page before its first frame.
+ * Marks the layers with what the stack says of them at a press, a lift or a push, without
+ * waiting for React: set aside, and pressed where the screen's waiting look is transparent (a
+ * cross-fade's), which is then drawn too faint to see (navigator.css). A screen that waits below
+ * the frame is drawn already, and its push changes nothing of the page before its first frame.
  */
-const drawnWhilePressed = (stack: NavigatorStack): number | null => (reducedMotion() ? stack.pressedAhead : null);
+function markLayers(stack: NavigatorStack, layers: Iterable<[number, HTMLElement]>): void {
+  const aside = stack.setAside;
+  const pressedKey = stack.pressedAhead;
+  const pressedRoute = stack.builtAhead.find((entry) => entry.key === pressedKey)?.route;
+  const pressed = pressedRoute?.waitingLook.opacity === 0 ? pressedKey : null;
+  for (const [key, element] of layers) {
+    element.toggleAttribute('data-set-aside', aside.has(key));
+    element.toggleAttribute('data-pressed', key === pressed);
+  }
+}
 
 /**
  * Starts the screens that the change pushed before its commit, when every one of them was built
