@@ -56,29 +56,50 @@ export function recordTaps(threshold = 16) {
  * Takes away the listeners that Playwright's injected script keeps on the window for its own
  * hit-target checks. They listen to touchstart and touchmove without `passive`, so with them
  * every touch waits for the page to handle its press before the browser sends on its release;
- * on a phone nothing of the sort listens (the app's own touch listeners are passive). It is done
- * before the page is left to fall idle, so that the press finds no DevTools work of its own.
+ * on a phone nothing of the sort listens (the app's own touch listeners are passive). The script
+ * runs in the page's own world and in Playwright's isolated one (locators use that), and each
+ * world sees only its own listeners, so every world of the page is cleared. It is done before
+ * the page is left to fall idle, so that the press finds no DevTools work of its own.
  */
 export async function dropHarnessListeners(cdp) {
   const group = 'bench-harness-listeners';
-  const { result: window } = await cdp.send('Runtime.evaluate', { expression: 'window', objectGroup: group });
-  const { listeners } = await cdp.send('DOMDebugger.getEventListeners', {
-    objectId: window.objectId,
-    objectGroup: group,
-  });
-  for (const { type, useCapture, passive, handler } of listeners) {
-    if (handler?.objectId && handler.description?.includes('_hitTargetInterceptor')) {
-      // Called on the listener itself, so that it runs in the world that added it.
-      await cdp.send('Runtime.callFunctionOn', {
-        objectId: handler.objectId,
-        functionDeclaration: 'function (type, capture) { window.removeEventListener(type, this, capture); }',
-        arguments: [{ value: type }, { value: useCapture }],
-      });
-    } else if ((type === 'touchstart' || type === 'touchmove') && !passive) {
-      throw new Error(`A ${type} listener on the window is not passive: every touch would wait for it`);
+  for (const contextId of await pageWorlds(cdp)) {
+    const { result: window } = await cdp.send('Runtime.evaluate', {
+      expression: 'window',
+      contextId,
+      objectGroup: group,
+    });
+    const { listeners } = await cdp.send('DOMDebugger.getEventListeners', {
+      objectId: window.objectId,
+      objectGroup: group,
+    });
+    for (const { type, useCapture, passive, handler } of listeners) {
+      if (handler?.objectId && handler.description?.includes('_hitTargetInterceptor')) {
+        // Called on the listener itself, so that it runs in the world that added it.
+        await cdp.send('Runtime.callFunctionOn', {
+          objectId: handler.objectId,
+          functionDeclaration: 'function (type, capture) { window.removeEventListener(type, this, capture); }',
+          arguments: [{ value: type }, { value: useCapture }],
+        });
+      } else if ((type === 'touchstart' || type === 'touchmove') && !passive) {
+        throw new Error(`A ${type} listener on the window is not passive: every touch would wait for it`);
+      }
     }
   }
   await cdp.send('Runtime.releaseObjectGroup', { objectGroup: group });
+}
+
+/** The execution contexts (worlds) of the page's frames: enabling the runtime reports each that exists. */
+async function pageWorlds(cdp) {
+  /** @type {number[]} */
+  const worlds = [];
+  /** @param {{ context: { id: number } }} event */
+  const created = ({ context }) => worlds.push(context.id);
+  cdp.on('Runtime.executionContextCreated', created);
+  await cdp.send('Runtime.enable');
+  await cdp.send('Runtime.disable');
+  cdp.off('Runtime.executionContextCreated', created);
+  return worlds;
 }
 
 /** The centre of the target, scrolled into view. */
