@@ -205,6 +205,26 @@ test.describe('stack and history stay in step', () => {
       ),
     ).toBe(await topScreen(page).getAttribute('data-screen'));
   });
+
+  test('a screen two beneath a screen that opens is hidden only once that one is in place', async ({ page }) => {
+    await openApp(page);
+    await openMenu(page);
+    await openSection(page, 'All Stands');
+    // Time stands still for animations, so the stand page is still opening when it is read.
+    const devtools = await page.context().newCDPSession(page);
+    await devtools.send('Animation.setPlaybackRate', { playbackRate: 0 });
+    await topScreen(page).getByRole('list', { name: 'Stands' }).getByRole('button').first().click();
+    await expect(screens(page)).toHaveCount(3);
+    const visibility = () =>
+      screens(page)
+        .first()
+        .evaluate((home) => getComputedStyle(home).visibility);
+    // Hiding the home screen restyles all of it: not in a frame of the motion.
+    expect(await visibility()).toBe('visible');
+    await devtools.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await settled(page);
+    expect(await visibility()).toBe('hidden');
+  });
 });
 
 const menuEntry = (page: Page) => page.getByRole('button', { name: 'All Stands' });

@@ -172,9 +172,12 @@ export function Navigator({ home, opening }: { home: StatefulPage; opening?: Pag
     entry.phase !== 'open' || above(index).some((other) => other.phase !== 'opening');
   // The screens beneath an opaque one in place are not painted, but for the one just beneath the
   // top: a back arrow's tap, or the phone's back, then only starts the motion that uncovers it,
-  // and does not paint a whole screen first.
+  // and does not paint a whole screen first. A top that is still opening leaves the one it covers
+  // as the top: hiding a whole screen restyles all of it, in one long frame that waits for the
+  // motion's end.
+  const top = entries.at(-1)?.phase === 'opening' ? entries.length - 2 : entries.length - 1;
   const hidden = (index: number) =>
-    entries.slice(index + 1, -1).some((other) => other.phase === 'open' && (other.route?.opaque ?? true));
+    entries.slice(index + 1, top).some((other) => other.phase === 'open' && (other.route?.opaque ?? true));
 
   const layers = entries.map((entry, index) => ({
     entry,
