@@ -115,8 +115,9 @@ export function engineSuite(
         page,
         `the audio clock to move on from ${JSON.stringify(before)}`,
         (time: number) => {
-          const [context] = (window as unknown as { probeLog: { contexts: AudioContext[] } }).probeLog.contexts;
-          return context.state === 'running' && context.currentTime > time + 0.1;
+          // The same context as the clock read before: the newest.
+          const context = (window as unknown as { probeLog: { contexts: AudioContext[] } }).probeLog.contexts.at(-1);
+          return context?.state === 'running' && context.currentTime > time + 0.1;
         },
         before!.time,
       );
