@@ -21,6 +21,18 @@ export async function openSection(page: Page, entry: 'SoundBoard' | 'KZR Quiz' |
   await settled(page);
 }
 
+/**
+ * Stops time for the page's animations (DevTools), so that a busy machine cannot end a motion
+ * before the test reads it; returns what lets time run again.
+ */
+export async function stopAnimationTime(page: Page): Promise<() => Promise<void>> {
+  const devtools = await page.context().newCDPSession(page);
+  await devtools.send('Animation.setPlaybackRate', { playbackRate: 0 });
+  return async () => {
+    await devtools.send('Animation.setPlaybackRate', { playbackRate: 1 });
+  };
+}
+
 /** Opens each stand page from the gallery in view, in the gallery's order, and goes back after each. */
 export async function visitEveryStandPage(page: Page, visit: (name: string) => Promise<void>): Promise<void> {
   const cards = topScreen(page).getByRole('list', { name: 'Stands' }).getByRole('button');

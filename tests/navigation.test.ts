@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { collectErrors, openApp, openMenu, openSection } from './app';
+import { collectErrors, openApp, openMenu, openSection, stopAnimationTime } from './app';
 import { screens, screenSelector, settled, swipe, topScreen } from './page_contract.mjs';
 import { unreachable } from './reach';
 
@@ -30,8 +30,7 @@ test.describe('slide-up transition', () => {
     await openApp(page);
     await openMenu(page);
     // Time stands still for animations, so that a busy machine cannot let the slide end before it is read.
-    const devtools = await page.context().newCDPSession(page);
-    await devtools.send('Animation.setPlaybackRate', { playbackRate: 0 });
+    await stopAnimationTime(page);
     await page.getByRole('button', { name: 'SoundBoard' }).click();
     await page.waitForFunction(
       (selector) => (document.querySelectorAll(selector)[1]?.getAnimations().length ?? 0) > 0,
@@ -54,14 +53,13 @@ test.describe('slide-up transition', () => {
       await openSection(page, 'All Stands');
       await expect(page.getByRole('heading', { name: 'All Stands' })).toBeVisible();
       // Time stands still for animations, so the screen is still closing when it is read.
-      const devtools = await page.context().newCDPSession(page);
-      await devtools.send('Animation.setPlaybackRate', { playbackRate: 0 });
+      const resumeAnimations = await stopAnimationTime(page);
       if (how === 'history back') await page.goBack();
       else await page.getByRole('button', { name: 'Back' }).click();
       await expect
         .poll(() => topScreen(page).evaluate((el) => el.getAnimations()[0]?.effect?.getComputedTiming().direction))
         .toBe('reverse');
-      await devtools.send('Animation.setPlaybackRate', { playbackRate: 1 });
+      await resumeAnimations();
       await expect(screens(page)).toHaveCount(1);
       await expect(page.getByRole('button', { name: 'All Stands' })).toBeInViewport();
       // The open menu hides the rest of the home screen from assistive technology, as a modal does.
@@ -77,8 +75,7 @@ test.describe('slide-up transition', () => {
     await openMenu(page);
     await openSection(page, 'SoundBoard');
     // Time stands still for animations, so the screen is still closing when it is read.
-    const devtools = await page.context().newCDPSession(page);
-    await devtools.send('Animation.setPlaybackRate', { playbackRate: 0 });
+    const resumeAnimations = await stopAnimationTime(page);
     const [home, board] = [screens(page).first(), screens(page).last()];
     await board.getByRole('button', { name: 'Back' }).click();
     await expect
@@ -87,7 +84,7 @@ test.describe('slide-up transition', () => {
     const inert = (layer: typeof home) => layer.evaluate((el) => (el as HTMLElement).inert);
     await expect.poll(() => inert(board)).toBe(true);
     expect(await inert(home)).toBe(true);
-    await devtools.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await resumeAnimations();
     await expect(screens(page)).toHaveCount(1);
     expect(await inert(home)).toBe(false);
   });
@@ -122,8 +119,7 @@ test.describe('stack and history stay in step', () => {
     await openApp(page);
     await openMenu(page);
     // Time stands still for animations, so the slide is still opening when back comes, however busy the machine.
-    const devtools = await page.context().newCDPSession(page);
-    await devtools.send('Animation.setPlaybackRate', { playbackRate: 0 });
+    const resumeAnimations = await stopAnimationTime(page);
     await page.getByRole('button', { name: 'All Stands' }).click();
     await page.waitForFunction(
       (selector) => (document.querySelectorAll(selector)[1]?.getAnimations().length ?? 0) > 0,
@@ -149,7 +145,7 @@ test.describe('stack and history stay in step', () => {
     await page.goBack();
     // The same motion, turned round from where it was.
     await expect.poll(slide).toEqual({ same: true, state: 'running', rate: -1, time: 150 });
-    await devtools.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await resumeAnimations();
     await expect(screens(page)).toHaveCount(1);
     expect(await historyDepth(page)).toBe(1);
     await openSection(page, 'All Stands');
@@ -211,8 +207,7 @@ test.describe('stack and history stay in step', () => {
     await openMenu(page);
     await openSection(page, 'All Stands');
     // Time stands still for animations, so the stand page is still opening when it is read.
-    const devtools = await page.context().newCDPSession(page);
-    await devtools.send('Animation.setPlaybackRate', { playbackRate: 0 });
+    const resumeAnimations = await stopAnimationTime(page);
     await topScreen(page).getByRole('list', { name: 'Stands' }).getByRole('button').first().click();
     await expect(screens(page)).toHaveCount(3);
     const visibility = () =>
@@ -221,7 +216,7 @@ test.describe('stack and history stay in step', () => {
         .evaluate((home) => getComputedStyle(home).visibility);
     // Hiding the home screen restyles all of it: not in a frame of the motion.
     expect(await visibility()).toBe('visible');
-    await devtools.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await resumeAnimations();
     await settled(page);
     expect(await visibility()).toBe('hidden');
   });

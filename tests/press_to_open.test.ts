@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import catalogue from '../src/content/sound_catalogue.json' with { type: 'json' };
 import { growInDuration } from '../src/stand_motion';
 import { slideUpTiming } from '../src/toolkit/route';
-import { openApp, openMenu, openSection } from './app';
+import { openApp, openMenu, openSection, stopAnimationTime } from './app';
 import { builtAhead, screens, screenSelector, settled, topScreen } from './page_contract.mjs';
 
 // The sections and stand pages are built ahead while the open menu or the gallery sits idle,
@@ -225,8 +225,7 @@ test.describe('press to open', () => {
     await openMenu(page);
     await openSection(page, 'All Stands');
     // Time stands still for animations: a grow-in started early would still be there, whatever the machine's pace.
-    const devtools = await page.context().newCDPSession(page);
-    await devtools.send('Animation.setPlaybackRate', { playbackRate: 0 });
+    await stopAnimationTime(page);
     await expect(builtAhead(page).locator('[aria-label="Play Star Platinum"]')).toHaveCount(1);
     const before = await counts(page);
     const growIns = () =>
