@@ -6,8 +6,9 @@ followDynamicType();
 
 const introVideo = document.querySelector<HTMLVideoElement>('video#intro-video');
 
-// The start-up picture shows the intro video (or, if it has failed, its empty frame) as soon
-// as the video is ready, as the home screen would: the home screen then takes the same
+// The browser draws the intro video's first frame itself, as soon as it is decoded. Once the
+// page hears that the video is ready (or has failed), the start-up picture gives it its frame
+// and drops the spinner, as the home screen would: the home screen then takes the same
 // element over, in the same place.
 unawaited(
   firstFrameOrFailure(introVideo).then(() => document.querySelector('.boot')?.classList.add('boot-video-settled')),

@@ -78,7 +78,7 @@ test.describe('home screen', () => {
     expect(still.time).toBeLessThan(1 / 30);
   });
 
-  test('the start-up picture shows the video once it is ready, and the home screen takes the same element over in place', async ({
+  test('the start-up picture shows its spinner until the video is ready, then the video, and the home screen takes the same element over in place', async ({
     page,
   }) => {
     // The app's code is held back, so what shows is the page's own start-up picture.
@@ -90,10 +90,19 @@ test.describe('home screen', () => {
       await gate;
       await route.fallback();
     });
-    await page.goto('/');
-    // Shown: neither hidden nor transparent (the frame waits transparent until the video is ready).
+    const releaseVideo = await holdVideo(page);
+    // A loading video holds the page's load event back.
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator('.boot-spinner')).toBeVisible();
+    releaseVideo();
+    // Shown: a frame to show, and neither hidden nor transparent.
     await expect
-      .poll(() => video(page).evaluate((v) => v.checkVisibility({ opacityProperty: true, visibilityProperty: true })))
+      .poll(() =>
+        video(page).evaluate(
+          (v: HTMLVideoElement) =>
+            v.readyState >= 2 && v.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+        ),
+      )
       .toBe(true);
     await expect(page.locator('.boot-spinner')).toBeHidden();
     // Every frame from here on: is the video in view, and where.
