@@ -6,17 +6,26 @@ import { finger, settled } from './page_contract.mjs';
 const videoUrl = '**/assets/vantrel1-3_Trim_Trim.mp4';
 const dist = process.env.TEST_DIST ?? 'dist';
 
-type VideoAnswer = Parameters<Route['fulfill']>[0];
+type Answer = Parameters<Route['fulfill']>[0];
 
-/** Holds the intro video's download until the returned function is called; then serves it, or `answer`. */
-async function holdVideo(page: Page, answer?: VideoAnswer): Promise<() => void> {
+/**
+ * Holds back the requests that `match` picks until `release` is called; then serves them, or
+ * `answer`. `held` lists the paths held, as they are asked for.
+ */
+async function holdBack(
+  page: Page,
+  match: string | ((url: URL) => boolean),
+  answer?: Answer,
+): Promise<{ release: () => void; held: string[] }> {
   let release = () => {};
   const gate = new Promise<void>((resolve) => (release = resolve));
-  await page.route(videoUrl, async (route: Route) => {
+  const held: string[] = [];
+  await page.route(match, async (route: Route) => {
+    held.push(new URL(route.request().url()).pathname);
     await gate;
     await (answer ? route.fulfill(answer) : route.fallback());
   });
-  return release;
+  return { release, held };
 }
 
 const video = (page: Page) => page.locator('video');
@@ -24,7 +33,7 @@ const playButton = (page: Page) => page.getByRole('button', { name: /^(Play|Paus
 
 test.describe('home screen', () => {
   test('shows the indicator until the video is ready, then the looping video in a 0.625 frame', async ({ page }) => {
-    const release = await holdVideo(page);
+    const { release } = await holdBack(page, videoUrl);
     await openApp(page);
     await expect(page.getByRole('progressbar')).toBeVisible();
     await expect(video(page)).toBeHidden();
@@ -53,7 +62,7 @@ test.describe('home screen', () => {
   });
 
   test('a press before the video is ready shows pause at once and plays when ready', async ({ page }) => {
-    const release = await holdVideo(page);
+    const { release } = await holdBack(page, videoUrl);
     await openApp(page);
     await playButton(page).click();
     await expect(playButton(page)).toHaveAccessibleName('Pause');
@@ -62,7 +71,7 @@ test.describe('home screen', () => {
   });
 
   test('two presses before the video is ready leave it still', async ({ page }) => {
-    const release = await holdVideo(page);
+    const { release } = await holdBack(page, videoUrl);
     await openApp(page);
     await playButton(page).click();
     await playButton(page).click();
@@ -82,19 +91,12 @@ test.describe('home screen', () => {
     page,
   }) => {
     // The app's code is held back, so what shows is the page's own start-up picture.
-    let release = () => {};
-    let held = false;
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/app/main-*.js', async (route) => {
-      held = true;
-      await gate;
-      await route.fallback();
-    });
-    const releaseVideo = await holdVideo(page);
+    const appCode = await holdBack(page, '**/app/main-*.js');
+    const introVideo = await holdBack(page, videoUrl);
     // A loading video holds the page's load event back.
     await page.goto('/', { waitUntil: 'commit' });
     await expect(page.locator('.boot-spinner')).toBeVisible();
-    releaseVideo();
+    introVideo.release();
     // Shown: a frame to show, and neither hidden nor transparent.
     await expect
       .poll(() =>
@@ -120,8 +122,8 @@ test.describe('home screen', () => {
       };
       requestAnimationFrame(look);
     });
-    await expect.poll(() => held).toBe(true);
-    release();
+    await expect.poll(() => appCode.held.length).toBeGreaterThan(0);
+    appCode.release();
     await expect(playButton(page)).toBeVisible();
     // Ten frames more with the home screen in place.
     const framesThen = await page.evaluate(() => (window as unknown as { bootFrames: string[] }).bootFrames.length);
@@ -166,7 +168,7 @@ test.describe('home screen', () => {
 });
 
 // The intro video missing from the server, or served as bytes that are no video.
-const videoFaults: { fault: string; answer: VideoAnswer }[] = [
+const videoFaults: { fault: string; answer: Answer }[] = [
   { fault: 'missing', answer: { status: 404 } },
   { fault: 'broken', answer: { status: 200, contentType: 'video/mp4', body: 'not a video' } },
 ];
@@ -189,7 +191,7 @@ test.describe('play button with a video that cannot play', () => {
     });
 
     test(`${fault}: a press while loading shows pause, and play is back once the failure arrives`, async ({ page }) => {
-      const release = await holdVideo(page, answer);
+      const { release } = await holdBack(page, videoUrl, answer);
       await openApp(page);
       await playButton(page).click();
       await expect(playButton(page)).toHaveAccessibleName('Pause');
@@ -220,17 +222,10 @@ test.describe('side menu', () => {
     // Every script that the first screen does not load is held back until the swipe is over:
     // were the side menu in one of them, the swipe would be dead until it came.
     const { scripts } = await firstScreenFiles(dist);
-    const held: string[] = [];
-    let release = () => {};
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/app/*.js', async (route) => {
-      const path = new URL(route.request().url()).pathname.slice(1);
-      if (!scripts.includes(path)) {
-        held.push(path);
-        await gate;
-      }
-      await route.fallback();
-    });
+    const { release, held } = await holdBack(
+      page,
+      ({ pathname }) => /^\/app\/.*\.js$/.test(pathname) && !scripts.includes(pathname.slice(1)),
+    );
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
     const { down, move, up } = await finger(page);

@@ -152,10 +152,10 @@ export const probeLog = (page: EnginePage) =>
     return { errors, reported, started, stopped, opened, animations };
   });
 
-/** The audio context the app plays on (the newest it made): its state and its clock. */
+/** The audio context the app plays on: its state and its clock. */
 export const audioClock = (page: EnginePage) =>
   page.run(() => {
-    const context = (window as unknown as { probeLog: { contexts: AudioContext[] } }).probeLog.contexts.at(-1);
+    const context = (window as unknown as { probeLog: { audioContext: AudioContext | null } }).probeLog.audioContext;
     return context ? { state: context.state, time: context.currentTime } : null;
   });
 

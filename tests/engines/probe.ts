@@ -1,18 +1,18 @@
 /**
  * Runs in the page before the app (the test server puts it into index.html): it records what the
  * suite checks from outside and no engine's automation reports alike: uncaught errors, unhandled
- * rejections, the audio contexts and their sources, and what the app hands to window.open.
+ * rejections, the app's audio context and its sources, and what the app hands to window.open.
  * `layers` selects the layers of the screens, those built ahead included.
  */
 export function probe(layers: string): void {
-  const log: ProbeLog & { contexts: AudioContext[] } = {
+  const log: ProbeLog & { audioContext: AudioContext | null } = {
     errors: [],
     reported: [],
     started: 0,
     stopped: 0,
     opened: [],
     animations: [],
-    contexts: [],
+    audioContext: null,
   };
   Object.assign(window, { probeLog: log });
   window.addEventListener('error', (event) => log.errors.push(`error: ${event.message}`));
@@ -30,7 +30,8 @@ export function probe(layers: string): void {
   window.AudioContext = class extends Context {
     constructor(options?: AudioContextOptions) {
       super(options);
-      log.contexts.push(this);
+      // The app makes a new context where the one before cannot play: the newest is the one it plays on.
+      log.audioContext = this;
     }
   };
   const { start, stop } = AudioBufferSourceNode.prototype;

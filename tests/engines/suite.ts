@@ -106,8 +106,7 @@ export function engineSuite(
         page,
         'the audio context to run',
         () =>
-          // The newest: the app makes a new context where the one before cannot play.
-          (window as unknown as { probeLog: { contexts: AudioContext[] } }).probeLog.contexts.at(-1)?.state ===
+          (window as unknown as { probeLog: { audioContext: AudioContext | null } }).probeLog.audioContext?.state ===
           'running',
       );
       const before = await audioClock(page);
@@ -115,8 +114,8 @@ export function engineSuite(
         page,
         `the audio clock to move on from ${JSON.stringify(before)}`,
         (time: number) => {
-          // The same context as the clock read before: the newest.
-          const context = (window as unknown as { probeLog: { contexts: AudioContext[] } }).probeLog.contexts.at(-1);
+          const context = (window as unknown as { probeLog: { audioContext: AudioContext | null } }).probeLog
+            .audioContext;
           return context?.state === 'running' && context.currentTime > time + 0.1;
         },
         before!.time,
