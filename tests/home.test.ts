@@ -96,6 +96,10 @@ test.describe('home screen', () => {
     // A loading video holds the page's load event back.
     await page.goto('/', { waitUntil: 'commit' });
     await expect(page.locator('.boot-spinner')).toBeVisible();
+    // Laid out while it loads, so that its first frame shows as soon as it is decoded.
+    await expect
+      .poll(() => video(page).evaluate((v: HTMLVideoElement) => v.readyState === 0 && v.checkVisibility()))
+      .toBe(true);
     introVideo.release();
     // Shown: a frame to show, and neither hidden nor transparent.
     await expect
