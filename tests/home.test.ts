@@ -153,6 +153,24 @@ test.describe('home screen', () => {
     await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0.1)).toBe(true);
   });
 
+  test("the app's code is asked for only after a frame with the ready video", async ({ page }) => {
+    // The first frame after the page hears that the video is ready: its callback comes first.
+    await page.addInitScript(() =>
+      addEventListener(
+        'loadeddata',
+        () => requestAnimationFrame(() => Object.assign(window, { firstReadyFrame: performance.now() })),
+        { capture: true, once: true },
+      ),
+    );
+    await openApp(page);
+    const order = await page.evaluate(() => ({
+      frame: (window as unknown as { firstReadyFrame: number }).firstReadyFrame,
+      code: performance.getEntriesByType('resource').find(({ name }) => /\/app\/react-[^/]*\.js$/.test(name))
+        ?.startTime,
+    }));
+    expect(order.code).toBeGreaterThan(order.frame);
+  });
+
   test('a video that cannot load leaves an empty frame, reports to the console, and the app works', async ({
     page,
   }) => {
