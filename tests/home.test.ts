@@ -153,6 +153,25 @@ test.describe('home screen', () => {
     await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0.1)).toBe(true);
   });
 
+  test('nothing on screen moves from the first paint to the home screen with its video', async ({ page }) => {
+    await page.addInitScript(() => {
+      type LayoutShift = PerformanceEntry & { sources: { node: Node | null }[] };
+      const moved: string[] = [];
+      Object.assign(window, { moved });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as LayoutShift[])
+          moved.push(...entry.sources.map(({ node }) => (node instanceof Element ? node.className : String(node))));
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    await openApp(page);
+    await expect
+      .poll(() => video(page).evaluate((v: HTMLVideoElement) => v.readyState >= 2 && v.checkVisibility()))
+      .toBe(true);
+    // Shifts are reported after the frame that drew them.
+    await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn))));
+    expect(await page.evaluate(() => (window as unknown as { moved: string[] }).moved)).toEqual([]);
+  });
+
   test("the app's code is asked for only after a frame with the ready video", async ({ page }) => {
     // The first frame after the page hears that the video is ready: its callback comes first.
     await page.addInitScript(() =>
