@@ -93,7 +93,7 @@ async function load(page, url) {
  * from the main frame after the one in which the ready video came into view; where the page had
  * nothing more to commit (a video in view from the start draws its frames without the main
  * thread), the first frame it presented from then on. The trace's clock is matched to the
- * page's by that frame's mark.
+ * page's by that frame's mark. Null where the trace holds no frame presented from then on.
  */
 function videoOnScreen(buffer, shownAt) {
   const events = JSON.parse(buffer.toString('utf8')).traceEvents.sort((a, b) => a.ts - b.ts);
@@ -101,8 +101,7 @@ function videoOnScreen(buffer, shownAt) {
   if (!mark) throw new Error('The trace holds no mark of the video in view');
   const trace = { events: events.filter((event) => event.pid === mark.pid) };
   const frame = firstFrame(trace, mark) ?? presentedFrom(trace, mark.ts);
-  if (!frame?.end) throw new Error('No frame was presented after the video came into view');
-  return frame.end / 1000 - (mark.ts / 1000 - shownAt);
+  return frame?.end ? frame.end / 1000 - (mark.ts / 1000 - shownAt) : null;
 }
 
 /** A cold load of the page in a new context, traced; then, if asked, a warm one. */
@@ -158,7 +157,8 @@ export default {
     `the same pair, and the middle half of those differences beside it. Warm (the first ${warmRuns} pairs): a ` +
     'second load in the same context, for the app once the service worker controls the page (every warm load ' +
     'checked to be controlled and the video answered by the worker), for the bare page from the HTTP cache; ' +
-    'video request = the start of its download (Resource Timing).',
+    "video request = the start of its download (Resource Timing). A pair in which a load's trace holds no frame " +
+    'presented after the video came into view is taken again, and counted.',
   async run({ browser }) {
     const server = await serve({ [baselinePath]: baselinePage });
     /** @typedef {Awaited<ReturnType<typeof loads>>} Loads */
@@ -170,13 +170,24 @@ export default {
       { target: app, url: `${server.url}/`, worker: true },
       { target: bare, url: `${server.url}${baselinePath}`, worker: false },
     ];
+    // A pair in which a load has no on-screen time (its trace holds no frame presented after the
+    // video came into view) is taken again, so that every pair compares the two pages.
+    let retaken = 0;
     try {
-      for (let pair = 0; pair < pairs; pair++) {
-        for (const { target, url, worker } of pages) {
-          const result = await loads(browser, url, { worker, warm: pair < warmRuns });
-          target.cold.push(result.cold);
-          if (result.warm) target.warm.push(result.warm);
+      for (let pair = 0; pair < pairs;) {
+        const results = [];
+        for (const { url, worker } of pages) results.push(await loads(browser, url, { worker, warm: pair < warmRuns }));
+        if (results.some((result) => result.cold.videoOnScreen === null)) {
+          retaken++;
+          if (retaken > pairs)
+            throw new Error('No frame was presented after the video came into view, pair after pair');
+          continue;
         }
+        results.forEach((result, index) => {
+          pages[index].target.cold.push(result.cold);
+          if (result.warm) pages[index].target.warm.push(result.warm);
+        });
+        pair++;
       }
     } finally {
       await server.close();
@@ -227,6 +238,11 @@ export default {
         value: median(collect(app.warm, 'videoShown')) - median(collect(bare.warm, 'videoShown')),
         unit: 'ms',
         target: atMost(100, 'ms'),
+      },
+      {
+        metric: 'pairs taken again, a load with no frame presented after the video came into view',
+        value: retaken,
+        unit: '',
       },
       {
         metric: 'app warm loads controlled by the service worker, video from its cache',
