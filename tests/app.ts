@@ -2,6 +2,13 @@ import { expect, test, type Page } from '@playwright/test';
 import { fontsPresent, phoneFonts, type PhoneFonts } from './fonts';
 import { settled, topScreen } from './page_contract.mjs';
 
+/**
+ * Waits two frames: what the page did before has then been drawn, and what the browser reports
+ * of a frame (a delivered touch's answer, layout shifts) has been reported.
+ */
+export const framesDrawn = (page: Page) =>
+  page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+
 /** Opens the app on its home screen and waits until it has drawn. */
 export async function openApp(page: Page): Promise<void> {
   await page.goto('/');

@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { firstScreenFiles } from '../scripts/first_screen.mjs';
-import { collectErrors, openApp, openMenu, openSection } from './app';
+import { collectErrors, framesDrawn, openApp, openMenu, openSection } from './app';
 import { finger, settled } from './page_contract.mjs';
 
 const videoUrl = '**/assets/vantrel1-3_Trim_Trim.mp4';
@@ -167,8 +167,7 @@ test.describe('home screen', () => {
     await expect
       .poll(() => video(page).evaluate((v: HTMLVideoElement) => v.readyState >= 2 && v.checkVisibility()))
       .toBe(true);
-    // Shifts are reported after the frame that drew them.
-    await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn))));
+    await framesDrawn(page);
     expect(await page.evaluate(() => (window as unknown as { moved: string[] }).moved)).toEqual([]);
   });
 

@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import catalogue from '../src/content/sound_catalogue.json' with { type: 'json' };
 import { growInDuration } from '../src/stand_motion';
 import { slideUpTiming } from '../src/toolkit/route';
-import { openApp, openMenu, openSection, stopAnimationTime } from './app';
+import { framesDrawn, openApp, openMenu, openSection, stopAnimationTime } from './app';
 import { builtAhead, screens, screenSelector, settled, topScreen } from './page_contract.mjs';
 
 // The sections and stand pages are built ahead while the open menu or the gallery sits idle,
@@ -36,10 +36,6 @@ const counts = (page: Page) =>
     }),
     screenSelector,
   );
-
-/** Waits two frames: a touch that CDP has delivered has then been answered and drawn, whatever the answer. */
-const drawn = (page: Page) =>
-  page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 
 /** How a screen built ahead waits: whether it is drawn, and its opacity. */
 type AheadLook = { drawn: boolean; opacity: number };
@@ -82,7 +78,7 @@ test.describe('press to open', () => {
     const before = await counts(page);
     const { send } = await touchSession(page);
     await drag(send, await centre(page.getByRole('button', { name: 'KZR Quiz' })), { x: 0, y: 120 });
-    await drawn(page);
+    await framesDrawn(page);
     expect(await counts(page)).toEqual(before);
     await expect(page.getByRole('button', { name: 'KZR Quiz' })).toBeInViewport();
   });
@@ -100,7 +96,7 @@ test.describe('press to open', () => {
     const { send } = await touchSession(page);
     const card = page.getByRole('list', { name: 'Stands' }).getByRole('button').nth(1);
     await drag(send, await centre(card), { x: 0, y: -300 });
-    await drawn(page);
+    await framesDrawn(page);
     // The cards in view change, and with them the pages built ahead: only the stack is compared.
     expect(await counts(page)).toMatchObject({ screens: before.screens, history: before.history });
     const next = page.getByRole('list', { name: 'Stands' }).getByRole('button').nth(3);
@@ -126,12 +122,12 @@ test.describe('press to open', () => {
     const { send } = await touchSession(page);
     const entry = await centre(page.getByRole('button', { name: 'KZR Quiz' }));
     await send('touchStart', entry);
-    await drawn(page);
+    await framesDrawn(page);
     expect(await drawnAhead()).toEqual(onlyQuiz);
     // Dragged off, the entry opens nothing, and all three are drawn again.
     await send('touchMove', { x: entry.x, y: entry.y + 120 });
     await send('touchEnd');
-    await drawn(page);
+    await framesDrawn(page);
     expect(await drawnAhead()).toEqual(all);
     // Tapped, the quiz opens; the other two wait undrawn beneath it until it has gone.
     await send('touchStart', entry);
@@ -164,7 +160,7 @@ test.describe('press to open', () => {
     const { send } = await touchSession(page);
     const entry = await centre(page.getByRole('button', { name: 'KZR Quiz' }));
     await send('touchStart', entry);
-    await drawn(page);
+    await framesDrawn(page);
     const pressed = await opacities();
     expect(pressed[quiz]).toBeGreaterThan(0);
     expect(pressed[quiz]).toBeLessThan(0.01);
@@ -175,7 +171,7 @@ test.describe('press to open', () => {
     ).toEqual([0, 0]);
     await send('touchMove', { x: entry.x, y: entry.y + 120 });
     await send('touchEnd');
-    await drawn(page);
+    await framesDrawn(page);
     expect(await opacities()).toEqual(atRest);
     // Tapped, the quiz fades in fully.
     await send('touchStart', entry);
@@ -232,7 +228,7 @@ test.describe('press to open', () => {
       page.evaluate(() => document.getAnimations().filter((a) => a.effect?.getTiming().duration === 500).length);
     const { send } = await touchSession(page);
     await send('touchStart', await centre(page.getByRole('list', { name: 'Stands' }).getByRole('button').first()));
-    await drawn(page);
+    await framesDrawn(page);
     expect(await growIns()).toBe(0);
     await send('touchEnd');
     await expect.poll(growIns).toBe(1);

@@ -3,6 +3,7 @@ import { QuestionBank } from '../src/question_bank';
 import {
   buildWholeBoard,
   expectPhoneFonts,
+  framesDrawn,
   openApp,
   openMenu,
   openSection,
@@ -23,7 +24,7 @@ async function setTextSize(page: Page, size: number): Promise<void> {
   await session.send('Page.setFontSizes', { fontSizes: { standard: size } });
   await session.detach();
   // The new sizes are laid out by the next frame.
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  await framesDrawn(page);
 }
 
 function textSizes(page: Page): Promise<Record<string, number>> {
