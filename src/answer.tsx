@@ -1,18 +1,69 @@
-import type { MouseEvent } from 'react';
+import { useState, type MouseEvent, type PointerEvent } from 'react';
+import { TapRecognizer } from './toolkit/tap_recognizer';
+
+// A phone's double-tap time (Android's): a touch that comes down this soon after the last lift
+// goes on with the taps before it.
+const doubleTapTimeout = 300;
+
+/**
+ * The touches on one quiz's answers, shared by them all, as the taps of a quick series land on
+ * different answers. A series is a run of taps each coming down within the double-tap time of
+ * the lift before; only its first tap answers, for by the second the next question's answer is
+ * under the finger. This is the count that a click's detail keeps, made at the lift.
+ */
+export class AnswerTouches {
+  private lastLift = -Infinity;
+  private pressStartsSeries = true;
+
+  /** A touch came down at this time (its event's timeStamp). */
+  pressed(at: number): void {
+    this.pressStartsSeries = at - this.lastLift > doubleTapTimeout;
+  }
+
+  /** The touch lifted at this time; whether its tap may answer, as the first of its series. */
+  lifted(at: number): boolean {
+    this.lastLift = at;
+    return this.pressStartsSeries;
+  }
+}
 
 interface AnswerProps {
   answerText: string;
+  touches: AnswerTouches;
   onChosen: () => void;
 }
 
-/** One answer button, 300 by 50, centred. */
-export function Answer({ answerText, onChosen }: AnswerProps) {
-  // A double tap is one press: by its second tap the next question's button is already under the finger.
-  const onClick = (event: MouseEvent) => {
-    if (event.detail <= 1) onChosen();
+const isTouch = (event: PointerEvent) => event.pointerType === 'touch';
+
+/**
+ * One answer button, 300 by 50, centred. A touch answers as the finger lifts, not at the click
+ * the browser makes from it after its gesture detection and mouse events, which on a slow phone
+ * comes several frames later. A mouse, a pen or a keyboard answers at the click, whose detail
+ * counts the presses of a double click.
+ */
+export function Answer({ answerText, touches, onChosen }: AnswerProps) {
+  const [tap] = useState(() => new TapRecognizer());
+  /** Runs onChosen for a tap that answers: the recognizer reports the tap; this says whether it answers. */
+  const answerIf = (answers: boolean) => () => {
+    if (answers) onChosen();
   };
+  const { onPointerDown, onPointerCancel, onTouchEnd } = tap.handlers(onChosen);
   return (
-    <button type="button" className="plain-button raised contained-button quiz-answer" onClick={onClick}>
+    <button
+      type="button"
+      className="plain-button raised contained-button quiz-answer"
+      onPointerDown={(event) => {
+        if (!isTouch(event)) return;
+        touches.pressed(event.timeStamp);
+        onPointerDown(event);
+      }}
+      onPointerCancel={onPointerCancel}
+      onPointerUp={(event) => {
+        if (isTouch(event)) tap.handlers(answerIf(touches.lifted(event.timeStamp))).onPointerUp(event);
+      }}
+      onTouchEnd={onTouchEnd}
+      onClick={(event: MouseEvent) => tap.handlers(answerIf(event.detail <= 1)).onClick(event)}
+    >
       {answerText}
     </button>
   );

@@ -1,4 +1,5 @@
-import { Answer } from './answer';
+import { useState } from 'react';
+import { Answer, AnswerTouches } from './answer';
 import { Question } from './question';
 import type { QuestionRecord } from './question_bank';
 
@@ -12,11 +13,17 @@ interface QuizProps {
 /** One question with its answers, in the bank's order. */
 export function Quiz({ questions, questionIndex, onAnswer }: QuizProps) {
   const question = questions[questionIndex];
+  const [touches] = useState(() => new AnswerTouches());
   return (
     <div className="quiz-questions">
       <Question questionLabel={question.questionText} />
       {question.answers.map((answer, i) => (
-        <Answer key={i} answerText={answer.text} onChosen={() => onAnswer(answer.score, questionIndex)} />
+        <Answer
+          key={i}
+          answerText={answer.text}
+          touches={touches}
+          onChosen={() => onAnswer(answer.score, questionIndex)}
+        />
       ))}
     </div>
   );

@@ -21,6 +21,9 @@ async function openQuiz(page: Page): Promise<void> {
   await openSection(page, 'KZR Quiz');
 }
 
+/** The page's window, with the mouse events seen there since a test started watching. */
+type MouseWatch = Window & { mouseEventsSeen?: string[] };
+
 const questionHeading = (page: Page) => topScreen(page).getByRole('heading', { level: 2 });
 
 /** Answers the question on screen (checked to be the one at `index`) with its answer at `pick`. */
@@ -144,6 +147,49 @@ test.describe('quiz run', () => {
     await expect(topScreen(page).getByText('12 / 12', { exact: true })).toBeVisible();
     expect(log).toEqual(logLines(1, 12));
     expect(errors).toEqual([]);
+  });
+
+  // Each touch is stamped with the time the finger moved, so the taps' pace is the one given,
+  // however long the machine takes to send them.
+  test('a touch answers as it lifts, with no click made from it; a double tap answers once', async ({ page }) => {
+    const log = collectLog(page);
+    await openQuiz(page);
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as MouseWatch).mouseEventsSeen = seen;
+      for (const type of ['mousedown', 'mouseup', 'click']) {
+        window.addEventListener(type, () => seen.push(type), { capture: true });
+      }
+    });
+    const cdp = await page.context().newCDPSession(page);
+    const box = (await topScreen(page).getByRole('button').first().boundingBox())!;
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const start = Date.now();
+    /** Taps the first answer, pressed and lifted at these times (ms after the first press). */
+    const taps = async (...times: [number, number][]) => {
+      for (const [down, up] of times) {
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchStart',
+          touchPoints: [point],
+          timestamp: (start + down) / 1000,
+        });
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchEnd',
+          touchPoints: [],
+          timestamp: (start + up) / 1000,
+        });
+      }
+    };
+    // A double tap, then a triple one: each tap comes down 100 ms after the lift before.
+    await taps([0, 30], [130, 160]);
+    await expect(questionHeading(page)).toHaveText(QuestionBank[1].questionText);
+    await taps([1000, 1030], [1130, 1160], [1260, 1290]);
+    await expect(questionHeading(page)).toHaveText(QuestionBank[2].questionText);
+    // A tap that comes down after the double-tap time is one of its own.
+    await taps([1700, 1730]);
+    await expect(questionHeading(page)).toHaveText(QuestionBank[3].questionText);
+    expect(log).toEqual(logLines(1, 3));
+    expect(await page.evaluate(() => (window as MouseWatch).mouseEventsSeen)).toEqual([]);
   });
 });
 
