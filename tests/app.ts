@@ -9,6 +9,14 @@ import { settled, topScreen } from './page_contract.mjs';
 export const framesDrawn = (page: Page) =>
   page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 
+/** Sets the browser's default text size, as a phone's text size setting does, and waits until it is laid out. */
+export async function setTextSize(page: Page, size: number): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Page.setFontSizes', { fontSizes: { standard: size } });
+  await session.detach();
+  await framesDrawn(page);
+}
+
 /** Opens the app on its home screen and waits until it has drawn. */
 export async function openApp(page: Page): Promise<void> {
   await page.goto('/');

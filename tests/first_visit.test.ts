@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { expect, test as base, type Page } from '@playwright/test';
 import { startPacedServer, type PacedServer } from '../scripts/paced_server.mjs';
-import { collectErrors, framesDrawn, openMenu, openSection, whenInstalled } from './app';
+import { collectErrors, openMenu, openSection, setTextSize, whenInstalled } from './app';
 import { clipCount, countClips, topScreen } from './page_contract.mjs';
 import { unreachable } from './reach';
 
@@ -99,13 +99,6 @@ async function axeFaults(page: Page): Promise<string[]> {
     });
     return results.violations.flatMap((rule) => rule.nodes.map((node) => `${rule.id}: ${node.target.join(' ')}`));
   });
-}
-
-async function setTextSize(page: Page, size: number): Promise<void> {
-  const session = await page.context().newCDPSession(page);
-  await session.send('Page.setFontSizes', { fontSizes: { standard: size } });
-  await session.detach();
-  await framesDrawn(page);
 }
 
 /** The status's box and the home screen's controls' boxes that it overlaps, and its text size. */

@@ -3,11 +3,11 @@ import { QuestionBank } from '../src/question_bank';
 import {
   buildWholeBoard,
   expectPhoneFonts,
-  framesDrawn,
   openApp,
   openMenu,
   openSection,
   resultPictureLoaded,
+  setTextSize,
   visitEveryStandPage,
 } from './app';
 import { topScreen } from './page_contract.mjs';
@@ -18,14 +18,6 @@ import { shownTextSizes } from './text_sizes';
 // for Android carries the system's font scale there (with the text-scale meta), as the desktop
 // browser's own font size setting does.
 const defaultSize = 16;
-
-async function setTextSize(page: Page, size: number): Promise<void> {
-  const session = await page.context().newCDPSession(page);
-  await session.send('Page.setFontSizes', { fontSizes: { standard: size } });
-  await session.detach();
-  // The new sizes are laid out by the next frame.
-  await framesDrawn(page);
-}
 
 function textSizes(page: Page): Promise<Record<string, number>> {
   return page.evaluate(shownTextSizes);
