@@ -47,9 +47,17 @@ export function Answer({ answerText, touches, onChosen }: AnswerProps) {
   const answerIf = (answers: boolean) => () => {
     if (answers) onChosen();
   };
-  const { onPointerDown, onPointerCancel, onTouchEnd } = tap.handlers(onChosen);
+  const { onPointerDown, onPointerCancel } = tap.handlers(onChosen);
+  // The last answer takes its button off the screen before the touch ends, and React hands no
+  // events to a button that has left: the button's own listener cancels the touch's end there
+  // too, so that no click lands on the result shown in its place.
+  const [cancelTouchEnd] = useState(() => {
+    const { onTouchEnd } = tap.handlers(() => undefined); // it reports no tap, so it needs none
+    return (button: HTMLButtonElement | null) => button?.addEventListener('touchend', onTouchEnd);
+  });
   return (
     <button
+      ref={cancelTouchEnd}
       type="button"
       className="plain-button raised contained-button quiz-answer"
       onPointerDown={(event) => {
@@ -61,7 +69,6 @@ export function Answer({ answerText, touches, onChosen }: AnswerProps) {
       onPointerUp={(event) => {
         if (isTouch(event)) tap.handlers(answerIf(touches.lifted(event.timeStamp))).onPointerUp(event);
       }}
-      onTouchEnd={onTouchEnd}
       onClick={(event: MouseEvent) => tap.handlers(answerIf(event.detail <= 1)).onClick(event)}
     >
       {answerText}

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { QuestionBank } from '../src/question_bank';
-import { collectErrors, openApp, openMenu, openSection } from './app';
+import { collectErrors, framesDrawn, openApp, openMenu, openSection } from './app';
 import { screens, topScreen } from './page_contract.mjs';
 
 /** What the quiz writes to the console, line by line. */
@@ -161,12 +161,13 @@ test.describe('quiz run', () => {
         window.addEventListener(type, () => seen.push(type), { capture: true });
       }
     });
+    const mouseEventsSeen = () => page.evaluate(() => (window as MouseWatch).mouseEventsSeen!.splice(0));
     const cdp = await page.context().newCDPSession(page);
-    const box = (await topScreen(page).getByRole('button').first().boundingBox())!;
-    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     const start = Date.now();
     /** Taps the first answer, pressed and lifted at these times (ms after the first press). */
     const taps = async (...times: [number, number][]) => {
+      const box = (await topScreen(page).getByRole('button').first().boundingBox())!;
+      const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
       for (const [down, up] of times) {
         await cdp.send('Input.dispatchTouchEvent', {
           type: 'touchStart',
@@ -189,7 +190,17 @@ test.describe('quiz run', () => {
     await taps([1700, 1730]);
     await expect(questionHeading(page)).toHaveText(QuestionBank[3].questionText);
     expect(log).toEqual(logLines(1, 3));
-    expect(await page.evaluate(() => (window as MouseWatch).mouseEventsSeen)).toEqual([]);
+    expect(await mouseEventsSeen()).toEqual([]);
+    for (let i = 3; i < QuestionBank.length - 1; i++) await answer(page, i, 0);
+    await mouseEventsSeen();
+    // The last answer takes its button off the screen, and the result comes in its place. The
+    // stamps above may lie ahead of the clock: this tap comes after them.
+    const last = Math.max(Date.now() - start, 1730) + 1000;
+    await taps([last, last + 30]);
+    await expect(result(page)).toBeVisible();
+    await framesDrawn(page);
+    expect(log).toEqual(logLines(1, 12));
+    expect(await mouseEventsSeen()).toEqual([]);
   });
 });
 
