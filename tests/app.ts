@@ -9,6 +9,22 @@ import { settled, topScreen } from './page_contract.mjs';
 export const framesDrawn = (page: Page) =>
   page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 
+/** The page's window, with the events that a watch has seen there, by type, in order. */
+type EventWatch = Window & { eventsSeen?: string[] };
+
+/**
+ * Watches the page's window, from now on, for events of these types (in the capture phase,
+ * before any of the app's listeners); returns what it has seen so far, each time it is read.
+ */
+export async function watchEvents(page: Page, types: string[]): Promise<() => Promise<string[]>> {
+  await page.evaluate((watched) => {
+    const seen: string[] = [];
+    (window as EventWatch).eventsSeen = seen;
+    for (const type of watched) window.addEventListener(type, () => seen.push(type), { capture: true });
+  }, types);
+  return () => page.evaluate(() => [...(window as EventWatch).eventsSeen!]);
+}
+
 /** Sets the browser's default text size, as a phone's text size setting does, and waits until it is laid out. */
 export async function setTextSize(page: Page, size: number): Promise<void> {
   const session = await page.context().newCDPSession(page);

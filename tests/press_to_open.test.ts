@@ -2,15 +2,13 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import catalogue from '../src/content/sound_catalogue.json' with { type: 'json' };
 import { growInDuration } from '../src/stand_motion';
 import { slideUpTiming } from '../src/toolkit/route';
-import { framesDrawn, openApp, openMenu, openSection, stopAnimationTime } from './app';
+import { framesDrawn, openApp, openMenu, openSection, stopAnimationTime, watchEvents } from './app';
 import { builtAhead, screens, screenSelector, settled, topScreen } from './page_contract.mjs';
 
 // The sections and stand pages are built ahead while the open menu or the gallery sits idle,
 // else while the finger is down, and shown as it lifts.
 
 type Point = { x: number; y: number };
-/** The page's window, with the mouse events seen there since a test started watching. */
-type MouseWatch = Window & { mouseEventsSeen?: string[] };
 /** The page's window, with what a push had done by its first frame once that frame has begun. */
 type FirstFrameWatch = Window & { firstFrame?: { changes: number; moving: number[] } };
 
@@ -185,13 +183,7 @@ test.describe('press to open', () => {
     page,
   }) => {
     await openApp(page);
-    await page.evaluate(() => {
-      const seen: string[] = [];
-      (window as MouseWatch).mouseEventsSeen = seen;
-      for (const type of ['mousedown', 'mouseup', 'click', 'touchstart']) {
-        window.addEventListener(type, () => seen.push(type), { capture: true });
-      }
-    });
+    const seen = await watchEvents(page, ['mousedown', 'mouseup', 'click', 'touchstart']);
     const { send } = await touchSession(page);
     const tap = async (target: Locator) => {
       await expect(target).toBeVisible();
@@ -210,7 +202,6 @@ test.describe('press to open', () => {
     // next touch: a finger put down on the open menu's version line marks the point by which
     // they would have come.
     await send('touchStart', await centre(page.getByText('Version 1.0.0.1*')));
-    const seen = () => page.evaluate(() => (window as MouseWatch).mouseEventsSeen!);
     await expect.poll(async () => (await seen()).filter((type) => type === 'touchstart')).toHaveLength(5);
     expect(await seen()).toEqual(Array(5).fill('touchstart'));
     await send('touchEnd');

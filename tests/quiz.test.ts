@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { QuestionBank } from '../src/question_bank';
-import { collectErrors, framesDrawn, openApp, openMenu, openSection } from './app';
+import { collectErrors, framesDrawn, openApp, openMenu, openSection, watchEvents } from './app';
 import { screens, topScreen } from './page_contract.mjs';
 
 /** What the quiz writes to the console, line by line. */
@@ -20,9 +20,6 @@ async function openQuiz(page: Page): Promise<void> {
   await openMenu(page);
   await openSection(page, 'KZR Quiz');
 }
-
-/** The page's window, with the mouse events seen there since a test started watching. */
-type MouseWatch = Window & { mouseEventsSeen?: string[] };
 
 const questionHeading = (page: Page) => topScreen(page).getByRole('heading', { level: 2 });
 
@@ -154,14 +151,7 @@ test.describe('quiz run', () => {
   test('a touch answers as it lifts, with no click made from it; a double tap answers once', async ({ page }) => {
     const log = collectLog(page);
     await openQuiz(page);
-    await page.evaluate(() => {
-      const seen: string[] = [];
-      (window as MouseWatch).mouseEventsSeen = seen;
-      for (const type of ['mousedown', 'mouseup', 'click']) {
-        window.addEventListener(type, () => seen.push(type), { capture: true });
-      }
-    });
-    const mouseEventsSeen = () => page.evaluate(() => (window as MouseWatch).mouseEventsSeen!.splice(0));
+    const mouseEventsSeen = await watchEvents(page, ['mousedown', 'mouseup', 'click']);
     const cdp = await page.context().newCDPSession(page);
     const start = Date.now();
     /** Taps the first answer, pressed and lifted at these times (ms after the first press). */
@@ -192,7 +182,8 @@ test.describe('quiz run', () => {
     expect(log).toEqual(logLines(1, 3));
     expect(await mouseEventsSeen()).toEqual([]);
     for (let i = 3; i < QuestionBank.length - 1; i++) await answer(page, i, 0);
-    await mouseEventsSeen();
+    // The answers between are clicked with the mouse: only what comes after them counts.
+    const clicked = (await mouseEventsSeen()).length;
     // The last answer takes its button off the screen, and the result comes in its place. The
     // stamps above may lie ahead of the clock: this tap comes after them.
     const last = Math.max(Date.now() - start, 1730) + 1000;
@@ -200,7 +191,7 @@ test.describe('quiz run', () => {
     await expect(result(page)).toBeVisible();
     await framesDrawn(page);
     expect(log).toEqual(logLines(1, 12));
-    expect(await mouseEventsSeen()).toEqual([]);
+    expect((await mouseEventsSeen()).slice(clicked)).toEqual([]);
   });
 });
 
