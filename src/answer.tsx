@@ -1,4 +1,4 @@
-import { useState, type MouseEvent, type PointerEvent } from 'react';
+import { useCallback, useState, type MouseEvent, type PointerEvent } from 'react';
 import { TapRecognizer } from './toolkit/tap_recognizer';
 
 // A phone's double-tap time (Android's): a touch that comes down this soon after the last lift
@@ -51,13 +51,13 @@ export function Answer({ answerText, touches, onChosen }: AnswerProps) {
   // The last answer takes its button off the screen before the touch ends, and React hands no
   // events to a button that has left: the button's own listener cancels the touch's end there
   // too, so that no click lands on the result shown in its place.
-  const [cancelTouchEnd] = useState(() => {
-    const { onTouchEnd } = tap.handlers(() => undefined); // it reports no tap, so it needs none
-    return (button: HTMLButtonElement | null) => button?.addEventListener('touchend', onTouchEnd);
-  });
+  const listenToTouchEnd = useCallback(
+    (button: HTMLButtonElement | null) => button?.addEventListener('touchend', tap.cancelTouchEnd),
+    [tap],
+  );
   return (
     <button
-      ref={cancelTouchEnd}
+      ref={listenToTouchEnd}
       type="button"
       className="plain-button raised contained-button quiz-answer"
       onPointerDown={(event) => {

@@ -2,13 +2,12 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import catalogue from '../src/content/sound_catalogue.json' with { type: 'json' };
 import { growInDuration } from '../src/stand_motion';
 import { slideUpTiming } from '../src/toolkit/route';
-import { framesDrawn, openApp, openMenu, openSection, stopAnimationTime, watchEvents } from './app';
+import { centre, framesDrawn, openApp, openMenu, openSection, stopAnimationTime, watchEvents, type Point } from './app';
 import { builtAhead, screens, screenSelector, settled, topScreen } from './page_contract.mjs';
 
 // The sections and stand pages are built ahead while the open menu or the gallery sits idle,
 // else while the finger is down, and shown as it lifts.
 
-type Point = { x: number; y: number };
 /** The page's window, with what a push had done by its first frame once that frame has begun. */
 type FirstFrameWatch = Window & { firstFrame?: { changes: number; moving: number[] } };
 
@@ -17,11 +16,6 @@ async function touchSession(page: Page) {
   const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: Point) =>
     client.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [point] : [] });
   return { send };
-}
-
-async function centre(target: Locator): Promise<Point> {
-  const box = (await target.boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 /** Screens in the stack, layers of any kind (screens built ahead of their push included), and history entries. */

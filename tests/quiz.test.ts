@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { QuestionBank } from '../src/question_bank';
-import { collectErrors, framesDrawn, openApp, openMenu, openSection, watchEvents } from './app';
+import { centre, collectErrors, framesDrawn, openApp, openMenu, openSection, watchEvents } from './app';
 import { screens, topScreen } from './page_contract.mjs';
 
 /** What the quiz writes to the console, line by line. */
@@ -156,8 +156,7 @@ test.describe('quiz run', () => {
     const start = Date.now();
     /** Taps the first answer, pressed and lifted at these times (ms after the first press). */
     const taps = async (...times: [number, number][]) => {
-      const box = (await topScreen(page).getByRole('button').first().boundingBox())!;
-      const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      const point = await centre(topScreen(page).getByRole('button').first());
       for (const [down, up] of times) {
         await cdp.send('Input.dispatchTouchEvent', {
           type: 'touchStart',

@@ -20,6 +20,17 @@ export class TapRecognizer {
   private press: PointerLike | null = null;
   private releasedAsTap = false;
 
+  /**
+   * The touch's end, when its release was reported as a tap: cancelling it spares the page the
+   * mouse events and the click the browser would make from it, work that would otherwise come
+   * before the first frame of what the tap opened. No click follows, so none is awaited.
+   */
+  readonly cancelTouchEnd = (event: { cancelable: boolean; preventDefault(): void }): void => {
+    if (!this.releasedAsTap || !event.cancelable) return;
+    event.preventDefault();
+    this.releasedAsTap = false;
+  };
+
   /** The element's handlers; onTap is the one given at the latest build. */
   handlers(onTap: () => void) {
     return {
@@ -38,14 +49,7 @@ export class TapRecognizer {
         this.releasedAsTap = true;
         onTap();
       },
-      onTouchEnd: (event: { cancelable: boolean; preventDefault(): void }) => {
-        // The tap is reported already: cancelling the touch's end spares the page the mouse
-        // events and the click the browser would make from it, work that would otherwise come
-        // before the first frame of what the tap opened. No click follows, so none is awaited.
-        if (!this.releasedAsTap || !event.cancelable) return;
-        event.preventDefault();
-        this.releasedAsTap = false;
-      },
+      onTouchEnd: this.cancelTouchEnd,
       onClick: (event: { detail: number }) => {
         // Clicks made from a pointer count their presses in detail; keyboard clicks have 0.
         if (this.releasedAsTap && event.detail > 0) {
