@@ -87,6 +87,23 @@ test.describe('home screen', () => {
     expect(still.time).toBeLessThan(1 / 30);
   });
 
+  test('the start-up picture shows its spinner only once the wait has lasted', async ({ page }) => {
+    // The app's code is held back, so what shows is the page's own start-up picture.
+    await holdBack(page, '**/app/main-*.js');
+    await holdBack(page, videoUrl);
+    // The page's animations held at their start: however slow this machine is, the picture
+    // stays as it first shows.
+    const devTools = await page.context().newCDPSession(page);
+    await devTools.send('Animation.enable');
+    await devTools.send('Animation.setPlaybackRate', { playbackRate: 0 });
+    await page.goto('/', { waitUntil: 'commit' });
+    const spinner = page.locator('.boot-spinner');
+    await expect(spinner).toBeAttached();
+    expect(await spinner.isVisible()).toBe(false);
+    await devTools.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await expect(spinner).toBeVisible();
+  });
+
   test('the start-up picture shows its spinner until the video is ready, then the video, and the home screen takes the same element over in place', async ({
     page,
   }) => {
