@@ -2,7 +2,7 @@
 // Taps as a person makes them, timed by the finger's own clock: a touch held for a given time
 // (DevTools touch input), each event's own timeStamp (when the finger touched or lifted, not
 // when a handler started), and the browser's Event Timing entries of the interaction.
-import { touchTap } from '../tests/page_contract.mjs';
+import { centre, touchTap } from '../tests/page_contract.mjs';
 
 /** How long a person's finger rests on the glass in a tap: a quick one, a usual one, a slow one. */
 export const holds = /** @type {const} */ ([30, 80, 300]);
@@ -105,9 +105,7 @@ async function pageWorlds(cdp) {
 /** The centre of the target, scrolled into view. */
 export async function centreOf(target) {
   await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
-  if (!box) throw new Error('The target is not laid out');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  return centre(target);
 }
 
 /**

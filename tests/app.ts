@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { fontsPresent, phoneFonts, type PhoneFonts } from './fonts';
 import { settled, topScreen } from './page_contract.mjs';
 
@@ -8,14 +8,6 @@ import { settled, topScreen } from './page_contract.mjs';
  */
 export const framesDrawn = (page: Page) =>
   page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-
-export type Point = { x: number; y: number };
-
-/** The middle of the element's box, in the page's coordinates. */
-export async function centre(target: Locator): Promise<Point> {
-  const box = (await target.boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
 
 /** The page's window, with the events that a watch has seen there, by type, in order. */
 type EventWatch = Window & { eventsSeen?: string[] };

@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { firstScreenFiles } from '../scripts/first_screen.mjs';
-import { collectErrors, framesDrawn, openApp, openMenu, openSection } from './app';
+import { collectErrors, framesDrawn, openApp, openMenu, openSection, stopAnimationTime } from './app';
 import { finger, settled } from './page_contract.mjs';
 
 const videoUrl = '**/assets/vantrel1-3_Trim_Trim.mp4';
@@ -91,16 +91,13 @@ test.describe('home screen', () => {
     // The app's code is held back, so what shows is the page's own start-up picture.
     await holdBack(page, '**/app/main-*.js');
     await holdBack(page, videoUrl);
-    // The page's animations held at their start: however slow this machine is, the picture
-    // stays as it first shows.
-    const devTools = await page.context().newCDPSession(page);
-    await devTools.send('Animation.enable');
-    await devTools.send('Animation.setPlaybackRate', { playbackRate: 0 });
+    // However slow this machine is, the picture stays as it first shows.
+    const resumeAnimations = await stopAnimationTime(page);
     await page.goto('/', { waitUntil: 'commit' });
     const spinner = page.locator('.boot-spinner');
     await expect(spinner).toBeAttached();
     expect(await spinner.isVisible()).toBe(false);
-    await devTools.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await resumeAnimations();
     await expect(spinner).toBeVisible();
   });
 

@@ -16,6 +16,16 @@ export const screens = (page) => page.locator(screenSelector);
 /** The top screen of the stack. @param {import('@playwright/test').Page} page */
 export const topScreen = (page) => screens(page).last();
 
+/**
+ * The middle of the target's box, in the page's coordinates: where a finger taps it.
+ * @param {import('@playwright/test').Locator} target
+ */
+export async function centre(target) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('The target is not laid out');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
 /** @param {import('@playwright/test').Page} page */
 export const builtAhead = (page) => page.locator(aheadSelector);
 

@@ -2,8 +2,8 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import catalogue from '../src/content/sound_catalogue.json' with { type: 'json' };
 import { growInDuration } from '../src/stand_motion';
 import { slideUpTiming } from '../src/toolkit/route';
-import { centre, framesDrawn, openApp, openMenu, openSection, stopAnimationTime, watchEvents, type Point } from './app';
-import { builtAhead, screens, screenSelector, settled, topScreen } from './page_contract.mjs';
+import { framesDrawn, openApp, openMenu, openSection, stopAnimationTime, watchEvents } from './app';
+import { builtAhead, centre, screens, screenSelector, settled, topScreen, type Point } from './page_contract.mjs';
 
 // The sections and stand pages are built ahead while the open menu or the gallery sits idle,
 // else while the finger is down, and shown as it lifts.

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { QuestionBank } from '../src/question_bank';
-import { centre, collectErrors, framesDrawn, openApp, openMenu, openSection, watchEvents } from './app';
-import { screens, topScreen } from './page_contract.mjs';
+import { collectErrors, framesDrawn, openApp, openMenu, openSection, watchEvents } from './app';
+import { centre, screens, topScreen } from './page_contract.mjs';
 
 /** What the quiz writes to the console, line by line. */
 function collectLog(page: Page): string[] {
