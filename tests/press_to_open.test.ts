@@ -201,16 +201,24 @@ test.describe('press to open', () => {
     await send('touchEnd');
   });
 
-  test('a stand page built ahead starts its grow-in when it shows, not when built or pressed', async ({ page }) => {
+  test('a stand page built ahead starts its grow-in as it shows, not when built or pressed, and waits at nothing', async ({
+    page,
+  }) => {
     await openApp(page);
     await openMenu(page);
     await openSection(page, 'All Stands');
     // Time stands still for animations: a grow-in started early would still be there, whatever the machine's pace.
     await stopAnimationTime(page);
-    await expect(builtAhead(page).locator('[aria-label="Play Star Platinum"]')).toHaveCount(1);
+    const picture = builtAhead(page).locator('[aria-label="Play Star Platinum"]');
+    await expect(picture).toHaveCount(1);
+    // However late its grow-in starts, the picture never shows at full size before it.
+    expect(await picture.evaluate((element) => getComputedStyle(element).scale)).toBe('0');
     const before = await counts(page);
     const growIns = () =>
-      page.evaluate(() => document.getAnimations().filter((a) => a.effect?.getTiming().duration === 500).length);
+      page.evaluate(
+        (duration) => document.getAnimations().filter((a) => a.effect?.getTiming().duration === duration).length,
+        growInDuration,
+      );
     const { send } = await touchSession(page);
     await send('touchStart', await centre(page.getByRole('list', { name: 'Stands' }).getByRole('button').first()));
     await framesDrawn(page);
@@ -239,7 +247,8 @@ test.describe('press to open', () => {
       },
       screen: (page: Page) => page.locator('[aria-label="Play Star Platinum"]'),
       control: (page: Page) => page.getByRole('list', { name: 'Stands' }).getByRole('button').first(),
-      moving: [slideUpTiming.duration, growInDuration],
+      // The picture's grow-in starts in the frame after.
+      moving: [slideUpTiming.duration],
     },
   ];
   for (const push of pushes) {

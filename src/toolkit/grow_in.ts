@@ -1,3 +1,4 @@
+import { afterNextFrame } from '../platform/after_frame';
 import { reducedMotion } from './reduced_motion';
 
 /**
@@ -8,8 +9,10 @@ import { reducedMotion } from './reduced_motion';
  * shows at its full size at once (the screen's own fade brings it in).
  */
 export class GrowIn {
+  private element: HTMLElement | null = null;
   private animation: Animation | null = null;
   private started = false;
+  private cancelPlay: (() => void) | null = null;
   private readonly duration: number;
 
   constructor(duration: number) {
@@ -18,28 +21,50 @@ export class GrowIn {
 
   /** Ref callback of the element that grows; only its first element grows, once. */
   readonly attach = (element: HTMLElement | null): void => {
-    if (!element || this.animation) return;
+    if (!element || this.element) return;
+    this.element = element;
     // Its own layer from now on, drawn while a screen built ahead waits, and its animation made
-    // then too: starting it only has to play it, and it has the layer at hand from its first frame.
+    // then too: starting it only has to play it. Until then it waits as the grow-in begins, at
+    // nothing, so that however late the grow-in starts, the element never shows at full size first.
     element.style.willChange = 'scale';
+    element.style.scale = '0';
     this.animation = new Animation(
-      new KeyframeEffect(element, [{ scale: 0 }, { scale: 1 }], { duration: this.duration, easing: 'linear' }),
+      new KeyframeEffect(element, [{ scale: 0 }, { scale: 1 }], {
+        duration: this.duration,
+        easing: 'linear',
+        fill: 'forwards',
+      }),
     );
+    this.animation.onfinish = this.stand;
     if (this.started) this.play();
   };
 
   start(): void {
     if (this.started) return;
     this.started = true;
-    this.play();
+    if (this.element) this.play();
   }
 
   release(): void {
+    this.cancelPlay?.();
     this.animation?.cancel();
   }
 
   // Decided as it plays, not as it is made: a screen built ahead may wait while the setting changes.
   private play(): void {
-    if (!reducedMotion()) this.animation?.play();
+    if (reducedMotion()) {
+      this.stand();
+      return;
+    }
+    // The first frame of the screen's opening waits for its own motion only: a second animation
+    // started there would make that frame restyle the element and update its layer. The element
+    // is out of sight then, and waits at nothing until the frame after.
+    this.cancelPlay = afterNextFrame(() => this.animation?.play());
   }
+
+  /** At full size, as the element is laid out, with no animation left to hold it there. */
+  private readonly stand = (): void => {
+    this.element?.style.removeProperty('scale');
+    this.animation?.cancel();
+  };
 }
