@@ -7,6 +7,7 @@ import { AudioPlayer } from './platform/audio_player';
 import { packagedAssetUrl } from './platform/packaged_asset';
 import { keepStorageWhenInstalled } from './platform/persistent_storage';
 import { registerServiceWorker } from './platform/service_worker';
+import { stopTransitionEvents } from './platform/transition_events';
 import { unawaited } from './platform/unawaited';
 import { whenIdle } from './platform/when_idle';
 import { earlyOrNewVideo, VideoPlayer } from './platform/video_player';
@@ -306,6 +307,7 @@ export function main(): void {
   if (document.readyState === 'complete') whenIdle(afterFirstScreen);
   else window.addEventListener('load', () => whenIdle(afterFirstScreen), { once: true });
   makeAudioContextWhenIdle();
+  stopTransitionEvents(document);
   // A screen that cannot be built is closed by its navigator; its error goes where every
   // other failure of the app goes.
   const app = createRoot(root, { onCaughtError: (error) => reportError(error) });

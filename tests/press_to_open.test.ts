@@ -201,6 +201,29 @@ test.describe('press to open', () => {
     await send('touchEnd');
   });
 
+  test("the transitions a tap starts (its press tint, the menu's slide) are heard by the document, not below it", async ({
+    page,
+  }) => {
+    await openApp(page);
+    await page.evaluate(() => {
+      const heard = { document: 0, app: 0 };
+      (window as Window & { transitionsHeard?: typeof heard }).transitionsHeard = heard;
+      document.addEventListener('transitionrun', () => heard.document++, { capture: true });
+      const app = document.getElementById('root')!;
+      for (const capture of [true, false]) app.addEventListener('transitionrun', () => heard.app++, { capture });
+    });
+    const { send } = await touchSession(page);
+    await send('touchStart', await centre(page.getByRole('button', { name: 'Open navigation menu' })));
+    await send('touchEnd');
+    await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
+    await settled(page);
+    const heard = await page.evaluate(
+      () => (window as Window & { transitionsHeard?: { document: number; app: number } }).transitionsHeard!,
+    );
+    expect(heard.document).toBeGreaterThan(0);
+    expect(heard.app).toBe(0);
+  });
+
   test('a stand page built ahead starts its grow-in as it shows, not when built or pressed, and waits at nothing', async ({
     page,
   }) => {
