@@ -8,8 +8,8 @@ const stop = (event: Event) => event.stopPropagation();
  * document, before the app's root hears them: React's root listens for every event type it
  * knows, these too, and walks the whole path of each one to the top. On a slow phone that costs
  * some milliseconds inside the very frame that answers a tap, since every press and release
- * starts transitions. No part of the app listens to them; listeners on the document itself
- * still hear them.
+ * starts transitions. No part of the app listens to them, so a React prop such as
+ * onTransitionEnd would never be called; listeners on the document itself still hear them.
  */
 export function stopTransitionEvents(target: Document): void {
   for (const type of transitionEventTypes) target.addEventListener(type, stop, { capture: true });
