@@ -307,7 +307,7 @@ export function main(): void {
   if (document.readyState === 'complete') whenIdle(afterFirstScreen);
   else window.addEventListener('load', () => whenIdle(afterFirstScreen), { once: true });
   makeAudioContextWhenIdle();
-  stopTransitionEvents(document);
+  stopTransitionEvents();
   // A screen that cannot be built is closed by its navigator; its error goes where every
   // other failure of the app goes.
   const app = createRoot(root, { onCaughtError: (error) => reportError(error) });

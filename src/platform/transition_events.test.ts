@@ -7,7 +7,7 @@ describe('stopTransitionEvents', () => {
   const control = document.createElement('button');
   root.append(control);
   document.body.append(root);
-  stopTransitionEvents(document);
+  stopTransitionEvents();
 
   it.each(transitionEventTypes)('keeps %s from the app root, in either phase, but not from the document', (type) => {
     const atRoot = vi.fn();

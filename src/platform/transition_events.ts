@@ -11,6 +11,6 @@ const stop = (event: Event) => event.stopPropagation();
  * starts transitions. No part of the app listens to them, so a React prop such as
  * onTransitionEnd would never be called; listeners on the document itself still hear them.
  */
-export function stopTransitionEvents(target: Document): void {
-  for (const type of transitionEventTypes) target.addEventListener(type, stop, { capture: true });
+export function stopTransitionEvents(): void {
+  for (const type of transitionEventTypes) document.addEventListener(type, stop, { capture: true });
 }
