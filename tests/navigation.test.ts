@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { collectErrors, openApp, openMenu, openSection, stopAnimationTime } from './app';
-import { screens, screenSelector, settled, swipe, topScreen } from './page_contract.mjs';
+import { aheadSelector, screens, screenSelector, settled, swipe, topScreen } from './page_contract.mjs';
 import { unreachable } from './reach';
 
 const historyDepth = (page: Page) => page.evaluate(() => (history.state as { nav: { depth: number } }).nav.depth);
@@ -23,6 +23,38 @@ async function positionsAt(page: Page, ms: number) {
   );
 }
 
+/** Where a screen stands and how it looks, in the first frame that draws its motion. */
+type FirstMotionFrame = { offset: number; opacity: number };
+
+/**
+ * Runs in the page: from the next animation frame on, notes in `window.firstMotionFrame` where
+ * the first screen to move stands (in its own heights below its place) and its opacity, in the
+ * first frame that draws its motion: one in which the motion is already there, before the
+ * compositor has started it.
+ */
+function watchFirstMotionFrame(layers: string): void {
+  const look = () => {
+    const motion = document
+      .getAnimations()
+      .map((animation) => animation.effect)
+      .find((effect) => effect instanceof KeyframeEffect && effect.target?.matches(layers));
+    const screen = (motion as KeyframeEffect | undefined)?.target as HTMLElement | undefined;
+    if (!screen) {
+      requestAnimationFrame(look);
+      return;
+    }
+    const seen: FirstMotionFrame = {
+      offset: screen.getBoundingClientRect().top / screen.offsetHeight,
+      opacity: Number(getComputedStyle(screen).opacity),
+    };
+    Object.assign(window, { firstMotionFrame: seen });
+  };
+  requestAnimationFrame(look);
+}
+
+const firstMotionFrame = (page: Page) =>
+  page.evaluate(() => (window as { firstMotionFrame?: FirstMotionFrame }).firstMotionFrame ?? null);
+
 test.describe('slide-up transition', () => {
   test('at half its duration the new screen stands a fifth of its height low; the home screen stays', async ({
     page,
@@ -44,6 +76,47 @@ test.describe('slide-up transition', () => {
     const start = await positionsAt(page, 0);
     expect(start.offset).toBeCloseTo(1, 2);
   });
+
+  // A motion's start shows the screen where it already is (unseen below the edge or before its
+  // fade, or still in place): the first frame drawn shows it one frame in, already moving.
+  const firstFrames = [
+    {
+      motion: 'a push slides the screen up',
+      reduce: false,
+      before: openMenu,
+      act: (page: Page) => page.getByRole('button', { name: 'SoundBoard' }).click(),
+      shows: ({ offset, opacity }: FirstMotionFrame) => offset > 0.9 && offset < 0.99 && opacity === 1,
+    },
+    {
+      motion: 'a push under reduced motion fades the screen in',
+      reduce: true,
+      before: openMenu,
+      act: (page: Page) => page.getByRole('button', { name: 'SoundBoard' }).click(),
+      shows: ({ offset, opacity }: FirstMotionFrame) => offset === 0 && opacity > 0 && opacity < 0.2,
+    },
+    {
+      motion: 'a pop slides the screen down',
+      reduce: false,
+      before: async (page: Page) => {
+        await openMenu(page);
+        await openSection(page, 'SoundBoard');
+      },
+      act: (page: Page) => page.goBack(),
+      shows: ({ offset, opacity }: FirstMotionFrame) => offset > 0 && offset < 0.01 && opacity === 1,
+    },
+  ];
+  for (const { motion, reduce, before, act, shows } of firstFrames) {
+    test(`${motion}: its first frame already shows it moving`, async ({ page }) => {
+      await page.emulateMedia({ reducedMotion: reduce ? 'reduce' : 'no-preference' });
+      await openApp(page);
+      await before(page);
+      await page.evaluate(watchFirstMotionFrame, `${screenSelector}, ${aheadSelector}`);
+      await act(page);
+      await expect.poll(() => firstMotionFrame(page)).not.toBeNull();
+      const seen = (await firstMotionFrame(page))!;
+      expect(shows(seen), JSON.stringify(seen)).toBe(true);
+    });
+  }
 
   for (const how of ['history back', 'the back arrow'] as const) {
     test(`${how} slides the section out; the menu is still open and the video as left`, async ({ page }) => {

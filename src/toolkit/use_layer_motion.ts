@@ -7,9 +7,20 @@ import type { PageRoute } from './state';
 const motionOf = (element: HTMLElement, route: PageRoute, direction: PlaybackDirection = 'normal') =>
   new Animation(new KeyframeEffect(element, route.keyframes, { ...route.timing, direction, fill: 'both' }));
 
+/**
+ * Plays a motion from one frame in. The frame that first draws a motion shows it at its start,
+ * where the screen already is (unseen below the edge or before its fade, or still in place), so
+ * from its start that frame would show nothing new: one frame in, it shows the screen moving,
+ * a frame sooner, and every frame after it comes a frame sooner too.
+ */
+function playFromOneFrameIn(motion: Animation): void {
+  motion.currentTime = 1000 / 60;
+  motion.play();
+}
+
 const startMotion = (element: HTMLElement, route: PageRoute, direction?: PlaybackDirection) => {
   const motion = motionOf(element, route, direction);
-  motion.play();
+  playFromOneFrameIn(motion);
   return motion;
 };
 
@@ -44,7 +55,7 @@ export function useLayerMotion(
     if (!ahead || !route || !ref.current) return;
     const motion = motionOf(ref.current, route);
     return provideStart(() => {
-      motion.play();
+      playFromOneFrameIn(motion);
       animation.current = motion;
       onStart();
     });
