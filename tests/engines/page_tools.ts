@@ -147,9 +147,10 @@ export function settled(page: EnginePage): Promise<boolean> {
 
 export const probeLog = (page: EnginePage) =>
   page.run(() => {
-    const { errors, reported, started, stopped, opened, animations } = (window as unknown as { probeLog: ProbeLog })
-      .probeLog;
-    return { errors, reported, started, stopped, opened, animations };
+    const { errors, reported, started, stopped, playing, opened, animations } = (
+      window as unknown as { probeLog: ProbeLog }
+    ).probeLog;
+    return { errors, reported, started, stopped, playing, opened, animations };
   });
 
 /** The audio context the app plays on: its state and its clock. */

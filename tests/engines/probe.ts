@@ -10,6 +10,7 @@ export function probe(layers: string): void {
     reported: [],
     started: 0,
     stopped: 0,
+    playing: 0,
     opened: [],
     animations: [],
     audioContext: null,
@@ -35,12 +36,21 @@ export function probe(layers: string): void {
     }
   };
   const { start, stop } = AudioBufferSourceNode.prototype;
+  const live = new Set<AudioBufferSourceNode>();
+  const over = (source: AudioBufferSourceNode) => {
+    live.delete(source);
+    log.playing = live.size;
+  };
   AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args: Parameters<typeof start>) {
     log.started++;
+    live.add(this);
+    log.playing = live.size;
+    this.addEventListener('ended', () => over(this));
     start.apply(this, args);
   };
   AudioBufferSourceNode.prototype.stop = function (this: AudioBufferSourceNode, ...args: Parameters<typeof stop>) {
     log.stopped++;
+    over(this);
     stop.apply(this, args);
   };
   // Every animation the app starts: made and played at once, or made ahead and played later.
@@ -78,6 +88,8 @@ export interface ProbeLog {
   reported: string[];
   started: number;
   stopped: number;
+  /** Clips started and neither stopped nor ended yet. */
+  playing: number;
   opened: unknown[][];
   /** Every animation started (Element.animate, or play of one made ahead): what moved, how long, how. */
   animations: { target: string; duration: number; easing: string; keyframes: string }[];

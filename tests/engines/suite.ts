@@ -422,7 +422,11 @@ export function engineSuite(
           await clipStarted(started + 1);
           await tapOn(page, '[data-index="1"] [role="button"], [data-index="1"] button');
           await clipStarted(started + 2);
-          expect((await probeLog(page)).stopped).toBe(stopped + 1);
+          // One clip plays: the second tap stopped the first. Where the first audio context could
+          // not play, the app started a clip again on a new one, and stopped it on the old one too.
+          const after = await probeLog(page);
+          expect(after.playing).toBe(1);
+          expect(after.stopped).toBeGreaterThan(stopped);
           await noErrors();
         });
 
