@@ -37,8 +37,8 @@ function watchFirstMotionFrame(layers: string): void {
     const motion = document
       .getAnimations()
       .map((animation) => animation.effect)
-      .find((effect) => effect instanceof KeyframeEffect && effect.target?.matches(layers));
-    const screen = (motion as KeyframeEffect | undefined)?.target as HTMLElement | undefined;
+      .find((effect): effect is KeyframeEffect => effect instanceof KeyframeEffect && !!effect.target?.matches(layers));
+    const screen = motion?.target as HTMLElement | undefined;
     if (!screen) {
       requestAnimationFrame(look);
       return;
@@ -79,19 +79,20 @@ test.describe('slide-up transition', () => {
 
   // A motion's start shows the screen where it already is (unseen below the edge or before its
   // fade, or still in place): the first frame drawn shows it one frame in, already moving.
+  const pushSoundBoard = (page: Page) => page.getByRole('button', { name: 'SoundBoard' }).click();
   const firstFrames = [
     {
       motion: 'a push slides the screen up',
       reduce: false,
       before: openMenu,
-      act: (page: Page) => page.getByRole('button', { name: 'SoundBoard' }).click(),
+      act: pushSoundBoard,
       shows: ({ offset, opacity }: FirstMotionFrame) => offset > 0.9 && offset < 0.99 && opacity === 1,
     },
     {
       motion: 'a push under reduced motion fades the screen in',
       reduce: true,
       before: openMenu,
-      act: (page: Page) => page.getByRole('button', { name: 'SoundBoard' }).click(),
+      act: pushSoundBoard,
       shows: ({ offset, opacity }: FirstMotionFrame) => offset === 0 && opacity > 0 && opacity < 0.2,
     },
     {

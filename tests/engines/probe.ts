@@ -5,12 +5,16 @@
  * `layers` selects the layers of the screens, those built ahead included.
  */
 export function probe(layers: string): void {
+  // The clips started and neither stopped nor ended yet.
+  const live = new Set<AudioBufferSourceNode>();
   const log: ProbeLog & { audioContext: AudioContext | null } = {
     errors: [],
     reported: [],
     started: 0,
     stopped: 0,
-    playing: 0,
+    get playing() {
+      return live.size;
+    },
     opened: [],
     animations: [],
     audioContext: null,
@@ -36,21 +40,15 @@ export function probe(layers: string): void {
     }
   };
   const { start, stop } = AudioBufferSourceNode.prototype;
-  const live = new Set<AudioBufferSourceNode>();
-  const over = (source: AudioBufferSourceNode) => {
-    live.delete(source);
-    log.playing = live.size;
-  };
   AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args: Parameters<typeof start>) {
     log.started++;
     live.add(this);
-    log.playing = live.size;
-    this.addEventListener('ended', () => over(this));
+    this.addEventListener('ended', () => live.delete(this));
     start.apply(this, args);
   };
   AudioBufferSourceNode.prototype.stop = function (this: AudioBufferSourceNode, ...args: Parameters<typeof stop>) {
     log.stopped++;
-    over(this);
+    live.delete(this);
     stop.apply(this, args);
   };
   // Every animation the app starts: made and played at once, or made ahead and played later.
